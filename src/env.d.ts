@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Backend base address, ending in "/api". */
+  readonly VITE_API_BASE?: string
+  /** The object store's form-upload address. */
+  readonly VITE_UPLOAD_URL?: string
+  /** Web host of the agreement pages. */
+  readonly VITE_WEB_HOST?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
