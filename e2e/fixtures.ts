@@ -1,0 +1,48 @@
+// The `test` every browser test uses: a fresh demo backend, no uncaught page error,
+// and `sim()` to script the simulated platform facilities before the app starts.
+import { test as base, expect, type Page } from '@playwright/test'
+
+type Outcome = 'success' | 'fail' | 'cancel'
+
+/**
+ * Scripted answers, one queue per simulated facility, taken first to last
+ * (the hook `window.__maroviSim` of src/platform/simulation.ts).
+ */
+export interface SimScript {
+  /** Wins over the user agent. */
+  platform?: 'android' | 'ios'
+  payment?: Outcome[]
+  /** Outside-account sign-in. */
+  oauth?: Outcome[]
+  /** The QR scanner: the scanned text, or no code. */
+  scan?: ({ text: string } | 'cancel' | 'fail')[]
+  /** e.g. { latitude, longitude, address: { city, cityCode } }, or 'fail'. */
+  location?: unknown[]
+}
+
+/** Installs the script as `window.__maroviSim` before any page script runs; call before `page.goto`. */
+export async function sim(page: Page, script: SimScript): Promise<void> {
+  await page.addInitScript((hook) => {
+    ;(window as unknown as { __maroviSim: unknown }).__maroviSim = hook
+  }, script)
+}
+
+export async function resetDemoBackend(page: Page): Promise<void> {
+  const res = await page.request.post('/__demo/reset')
+  expect(res.ok(), 'demo backend reset').toBe(true)
+}
+
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await resetDemoBackend(page)
+      await use(errors)
+      expect(errors.map((e) => e.stack ?? e.message), 'uncaught page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,59 @@
+// The frame: start page, tab bar, title bars from the page list, missing pages.
+import { test, expect } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+
+// Only the top page of the stack is visible; pages under it stay mounted.
+const title = (page: Page) => page.locator('[data-testid="title-bar-title"]:visible')
+
+test('opens on the home tab', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+})
+
+test('the tab bar switches between the four tabs', async ({ page }) => {
+  await page.goto('/')
+  const tabBar = page.getByTestId('tab-bar')
+  const tabs: [label: string, path: string][] = [
+    ['Marovi旅行', 'pages/class/class'],
+    ['圈子', 'pages/circle/circle'],
+    ['我的', 'pages/my/my'],
+    ['首页', 'pages/index/index'],
+  ]
+  for (const [label] of tabs) await expect(tabBar.getByText(label, { exact: true })).toBeVisible()
+  for (const [label, path] of tabs) {
+    await tabBar.getByText(label, { exact: true }).tap()
+    await expect(page).toHaveURL(new RegExp(`#/${path}$`))
+    if (label === 'Marovi旅行') await expect(title(page)).toHaveText('城市')
+  }
+})
+
+const titled: [address: string, text: string][] = [
+  ['pages/discount/discountList', '优惠卡列表'],
+  ['pages/login/help', '登录帮助'],
+  ['pages/order/order', '我的订单'],
+  ['pages/index/goodsList?title=省内景区', '省内景区'],
+  ['pages/otherWeb/index', 'Marovi活动'],
+]
+
+for (const [address, text] of titled) {
+  test(`#/${address} shows the title "${text}"`, async ({ page }) => {
+    await page.goto(`/#/${address}`)
+    await expect(title(page)).toHaveText(text)
+  })
+}
+
+// Any page whose screen has not been built; pick another when this one lands.
+const NOT_BUILT = { address: 'pages/my/myTrack', title: '我的足迹' }
+
+test('a page not built yet says so under its title bar', async ({ page }) => {
+  await page.goto(`/#/${NOT_BUILT.address}`)
+  await expect(title(page)).toHaveText(NOT_BUILT.title)
+  await expect(page.getByText('页面暂未开放')).toBeVisible()
+})
+
+test('an unknown page path says the page does not exist', async ({ page }) => {
+  await page.goto('/#/pages/nope/nope')
+  // Both the title bar and the screen may carry the text.
+  await expect(page.getByText('页面不存在').first()).toBeVisible()
+})

@@ -1,0 +1,78 @@
+// The frame's single instance: the router over the page list, the browser history
+// binding, and the run-time calls pages make on the frame.
+import { reactive } from 'vue'
+import { findPage, START_PAGE } from '@/pages'
+import { createRouter, type NavigateArg } from './router'
+import { bindHistory } from './history'
+import { parseHash } from './url'
+
+export const router = createRouter({
+  findPage,
+  onChange: () => historyBinding?.sync(),
+})
+
+let historyBinding: ReturnType<typeof bindHistory> | undefined
+
+const app = { globalData: reactive<Record<string, unknown>>({}) }
+
+/** The application object with its shared record. */
+export function getApp(): typeof app {
+  return app
+}
+
+/**
+ * Opens the page in the address bar (or the start page) and follows the browser's back
+ * button. `onFirstReady` runs once the first page has rendered.
+ */
+export function startFramework(onFirstReady?: () => void): void {
+  const target = parseHash(location.hash)
+  void router.reLaunch(target.path ? { url: target.path, query: target.query } : START_PAGE)
+  if (onFirstReady) router.top()?.ctx.on('ready', onFirstReady)
+  historyBinding?.dispose()
+  historyBinding = bindHistory({
+    router,
+    isPrivate: (path) => Boolean(findPage(path)?.privateQuery),
+    openTyped: (t) => void router.reLaunch({ url: t.path || START_PAGE, query: t.query }),
+  })
+  document.addEventListener('visibilitychange', () => {
+    const top = router.top()?.ctx
+    if (document.visibilityState === 'hidden') top?.hide()
+    else top?.show()
+  })
+}
+
+const warnOnFailure = (p: Promise<void>) =>
+  p.catch((err: unknown) => {
+    console.warn(String(err instanceof Error ? err.message : err))
+    throw err
+  })
+
+export const navigateTo = (arg: NavigateArg) => warnOnFailure(router.navigateTo(arg))
+export const redirectTo = (arg: NavigateArg) => warnOnFailure(router.redirectTo(arg))
+export const navigateBack = (arg: number | { delta?: number } = 1) => warnOnFailure(router.navigateBack(arg))
+export const switchTab = (arg: NavigateArg) => warnOnFailure(router.switchTab(arg))
+export const reLaunch = (arg: NavigateArg) => warnOnFailure(router.reLaunch(arg))
+export const getCurrentPages = () => router.getCurrentPages()
+
+export function setNavigationBarTitle(arg: string | { title: string }): void {
+  const top = router.top()
+  if (top) top.ctx.title.value = typeof arg === 'string' ? arg : arg.title
+}
+
+export function startPullDownRefresh(): void {
+  const top = router.top()
+  if (top?.config?.pullDown) {
+    top.ctx.refreshing.value = true
+    top.ctx.emit('pullDownRefresh')
+  }
+}
+
+export function stopPullDownRefresh(): void {
+  const top = router.top()
+  if (top) top.ctx.refreshing.value = false
+}
+
+export function pageScrollTo(arg: { scrollTop: number; duration?: number }): void {
+  const el = router.top()?.ctx.scrollEl.value
+  el?.scrollTo({ top: arg.scrollTop, behavior: arg.duration ? 'smooth' : 'auto' })
+}

@@ -1,0 +1,25 @@
+// Every page lives at src/pages/<page path>.vue and loads lazily, as a chunk of its own.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const loaders = new Map<string, Loader>()
+for (const [file, loader] of Object.entries(modules)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+}
+
+export function findPageLoader(path: string): Loader | undefined {
+  return loaders.get(path)
+}
+
+/** Lets tests mount pages of their own under a page path. */
+export function registerPageForTests(path: string, component: Component): () => void {
+  const before = loaders.get(path)
+  loaders.set(path, () => Promise.resolve({ default: component }))
+  return () => {
+    if (before) loaders.set(path, before)
+    else loaders.delete(path)
+  }
+}

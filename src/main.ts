@@ -1,0 +1,13 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installGlobals } from './startup/globals'
+import { startFramework } from './framework'
+import { hideSplash } from './startup/splash'
+import './styles/index.scss'
+
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+app.mount('#app')
+startFramework(hideSplash)

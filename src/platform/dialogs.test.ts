@@ -1,0 +1,89 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './dialogs'
+
+// Drawn by the kit in the page: what a person would see.
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+const toastTexts = () => visible('.van-toast').map((el) => el.textContent?.trim())
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
+// The kit's chunk is fetched once here; calls still wait for the import to settle.
+beforeAll(() => import('./dialogs.vant'))
+
+afterEach(async () => {
+  hideLoading()
+  hideToast()
+  await settle()
+})
+
+describe('dialogs drawn by the kit', () => {
+  it('keeps the order of calls made before the kit has loaded', async () => {
+    showLoading({ title: '加载中', mask: true })
+    hideLoading()
+    showToast({ title: '已保存' })
+    await settle()
+    expect(toastTexts()).toEqual(['已保存'])
+  })
+
+  it('leaves a message toast up when the loading indicator goes', async () => {
+    showLoading({ title: '加载中', mask: true })
+    showToast({ title: '请输入正确手机号码', icon: 'none' })
+    await settle()
+    expect(toastTexts()).toEqual(expect.arrayContaining(['加载中', '请输入正确手机号码']))
+    expect(document.body.classList).toContain('van-toast--unclickable')
+
+    hideLoading()
+    await settle()
+    expect(toastTexts()).toEqual(['请输入正确手机号码'])
+  })
+
+  it('shows one message toast at a time, above the frame', async () => {
+    showToast({ title: '第一条' })
+    showToast({ title: '第二条', icon: 'success' })
+    await settle()
+    expect(toastTexts()).toEqual(['第二条'])
+    expect(Number(visible('.van-toast')[0].style.zIndex)).toBeGreaterThanOrEqual(3000)
+  })
+
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers a modal by its buttons (%s)', async (button, answer) => {
+    const result = showModal({ content: '请先登录, 前往登录' })
+    await settle()
+    const dialog = visible('.van-dialog')[0]
+    expect(dialog.textContent).toContain('请先登录, 前往登录')
+    expect(dialog.querySelector('.van-dialog__header')).toBeNull()
+    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('确定')
+    expect(dialog.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
+    dialog.querySelector<HTMLElement>(button)!.click()
+    await expect(result).resolves.toEqual(answer)
+  })
+
+  it('answers a modal closed by the back button as cancelled', async () => {
+    const result = showModal({ title: '提示', content: '确认核销?', showCancel: false })
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await expect(result).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('answers an action sheet with the picked index, or -1 when dismissed', async () => {
+    const picked = showActionSheet({ title: '模拟支付', itemList: ['成功', '失败'] })
+    await settle()
+    visible('.van-action-sheet__item')[1].click()
+    await expect(picked).resolves.toEqual({ tapIndex: 1, cancel: false })
+    await settle()
+
+    const dismissed = showActionSheet({ itemList: ['成功'] })
+    await settle()
+    visible('.van-action-sheet__cancel')[0].click()
+    await expect(dismissed).resolves.toEqual({ tapIndex: -1, cancel: true })
+  })
+})

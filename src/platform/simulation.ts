@@ -1,0 +1,114 @@
+/**
+ * The one test hook of the simulated facilities: `window.__maroviSim`.
+ *
+ * In a browser the phone platform's own facilities (platform payment, outside-account sign-in, the
+ * native scanner, the platform's location service) do not exist. Their stand-ins answer from this
+ * object when it holds an answer for them, and otherwise ask the person in the demo to pick one in
+ * an action sheet.
+ *
+ * Shape (every field optional; each facility is a queue, answers are taken first to last):
+ *
+ * ```ts
+ * window.__maroviSim = {
+ *   platform: 'ios',                 // 'android' | 'ios': wins over the user agent
+ *   payment: ['success', 'cancel'],  // platform payment: 'success' | 'fail' | 'cancel'
+ *   oauth: ['success'],              // outside-account sign-in: 'success' | 'fail' | 'cancel'
+ *   scan: [{ text: '{"type":2,"code":"X1"}' }, 'cancel'],  // scanner: { text } | 'cancel' | 'fail'
+ *   location: [{ latitude: 23.13, longitude: 113.26, address: { city: '广州市', cityCode: '020' } }, 'fail'],
+ * }
+ * ```
+ *
+ * A browser test sets it before the app loads, or adds answers while the app runs:
+ *
+ * ```ts
+ * await page.addInitScript(() => { window.__maroviSim = { platform: 'ios', payment: ['success'] } })
+ * await page.evaluate(() => window.__maroviSim!.payment!.push('fail'))
+ * ```
+ *
+ * `platform` is read when the app starts (it goes out with every request). An answer that no option
+ * of the stand-in has is passed on with a console warning. With a queue empty or absent, the stand-in
+ * shows its chooser; dismissing the chooser counts as 'cancel'.
+ *
+ * Actions the app puts on the object once the facility's module has loaded:
+ *
+ * - `setNetwork({ isConnected: true, networkType: 'wifi' })`: a network status change, as the
+ *   browser's online/offline events would report it (the home tab listens for "connected").
+ */
+
+import { showActionSheet } from './dialogs'
+
+export type SimPlatform = 'android' | 'ios'
+
+export interface SimOption {
+  label: string
+  value: string
+}
+
+export type SimOutcome = 'success' | 'fail' | 'cancel'
+
+export interface SimLocation {
+  latitude: number
+  longitude: number
+  address?: { city?: string; cityCode?: string }
+}
+
+export interface MaroviSim {
+  platform?: SimPlatform
+  payment?: SimOutcome[]
+  oauth?: SimOutcome[]
+  scan?: Array<{ text: string } | 'cancel' | 'fail'>
+  location?: Array<SimLocation | 'fail'>
+  /** Put on the object by the app. */
+  setNetwork?: (status: { isConnected: boolean; networkType: string }) => void
+  [facility: string]: unknown
+}
+
+declare global {
+  interface Window {
+    __maroviSim?: MaroviSim
+  }
+}
+
+const actions = new Map<string, (...args: never[]) => unknown>()
+
+/** The hook object, created empty when the test set none; the app's actions are always on it. */
+export function getSim(): MaroviSim {
+  const sim = (window.__maroviSim ??= {})
+  for (const [name, fn] of actions) if (sim[name] !== fn) sim[name] = fn
+  return sim
+}
+
+/** Puts an action on the hook, for tests that drive a facility while the app runs. */
+export function registerSimAction(name: string, fn: (...args: never[]) => unknown): void {
+  actions.set(name, fn)
+  getSim()
+}
+
+export function getSimulatedPlatform(): SimPlatform | undefined {
+  const platform = getSim().platform
+  return platform === 'android' || platform === 'ios' ? platform : undefined
+}
+
+/** The next scripted answer for a facility, taken off its queue; undefined when none is queued. */
+export function takeScripted<T>(facility: string): T | undefined {
+  const queue = getSim()[facility]
+  if (!Array.isArray(queue) || queue.length === 0) return undefined
+  return queue.shift() as T
+}
+
+/**
+ * The outcome of a stand-in: the scripted answer when one is queued for the facility, otherwise the
+ * value of the option the person picks in an action sheet ('cancel' when the sheet is dismissed).
+ */
+export async function chooseOutcome(facility: string, title: string, options: SimOption[]): Promise<string> {
+  const scripted = takeScripted<unknown>(facility)
+  if (scripted !== undefined) {
+    const value = String(scripted)
+    if (!options.some((option) => option.value === value)) {
+      console.warn(`__maroviSim.${facility}: unexpected answer "${value}"`)
+    }
+    return value
+  }
+  const { tapIndex } = await showActionSheet({ title, itemList: options.map((option) => option.label) })
+  return options[tapIndex]?.value ?? 'cancel'
+}

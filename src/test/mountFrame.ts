@@ -1,0 +1,41 @@
+// Mounts the whole frame at a page address, the way a page is tested: in the framework,
+// with the store and the shared services installed.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import FrameHost from '@/framework/FrameHost.vue'
+import { router } from '@/framework/app'
+import { registerPageForTests } from '@/framework/pageModules'
+import { installGlobals } from '@/startup/globals'
+
+export interface MountedFrame {
+  wrapper: VueWrapper
+  router: typeof router
+  /** Lets lazy pages load and pending replies settle. */
+  settle: () => Promise<void>
+  unmount: () => void
+}
+
+export async function mountFrame(url: string, pages: Record<string, Component> = {}): Promise<MountedFrame> {
+  const restore = Object.entries(pages).map(([path, component]) => registerPageForTests(path, component))
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(FrameHost, {
+    attachTo: document.body,
+    global: { plugins: [pinia, { install: installGlobals }] },
+  })
+  await router.reLaunch(url)
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  await settle()
+  return {
+    wrapper,
+    router,
+    settle,
+    unmount: () => {
+      wrapper.unmount()
+      restore.forEach((undo) => undo())
+    },
+  }
+}

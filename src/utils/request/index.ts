@@ -1,0 +1,23 @@
+// The app's request layer, endpoint table and platform record.
+import * as dialogs from '@/platform/dialogs'
+import * as storage from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { APP_VERSION, baseURL } from '@/utils/config'
+import { apiUrl } from './apiUrl'
+import { createRequestLayer } from './request'
+import { navigateTo } from '@/framework/app'
+
+/** Fixed for the run: read once when the app starts. */
+export const platformRecord = { platform: getSystemInfoSync().platform, version: APP_VERSION }
+
+const layer = createRequestLayer({
+  baseURL,
+  platform: platformRecord,
+  dialogs,
+  storage,
+  openLogin: () => void navigateTo('/pages/login/login').catch(() => undefined),
+})
+
+export const { requestGet, requestPost } = layer
+export { apiUrl }
+export type { ApiKey } from './apiUrl'
