@@ -16,7 +16,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH')
 }
 
-const PORT = 4173
+// E2E_PORT and E2E_OUTDIR let several checkouts' suites run side by side, each on its own
+// build and its own demo backend.
+const PORT = Number(process.env.E2E_PORT || 4173)
+const OUT_DIR = process.env.E2E_OUTDIR || 'dist'
 const CI = !!process.env.CI
 
 export default defineConfig({
@@ -53,9 +56,9 @@ export default defineConfig({
   },
   webServer: {
     // The production build served with the demo backend; `npm test` builds first.
-    command: 'npm run preview',
+    command: `npx vite preview --bypass-lock --host 127.0.0.1 --strictPort --port ${PORT} --outDir ${OUT_DIR}`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !CI,
+    reuseExistingServer: !CI && !process.env.E2E_PORT,
     timeout: 60_000,
   },
 })

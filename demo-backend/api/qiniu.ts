@@ -1,0 +1,4 @@
+// /api/qiniu/*
+import { Hono } from 'hono'
+
+export const qiniu = new Hono()

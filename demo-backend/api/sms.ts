@@ -1,0 +1,4 @@
+// /api/sms/*
+import { Hono } from 'hono'
+
+export const sms = new Hono()

@@ -1,0 +1,84 @@
+// The sign-in state: the token under `marovi_token` and the user's record, as JSON text,
+// under `userInfo`. Pages read the token as the sign-in gate before acting for a user.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo, reLaunch } from '@/framework'
+
+export const TOKEN_KEY = 'marovi_token'
+export const USER_INFO_KEY = 'userInfo'
+
+/** The user's record as the backend sends it; only these fields are read by the app. */
+export interface UserInfo {
+  id?: number | string
+  username?: string
+  nikename?: string
+  avatar?: string
+  phone?: string
+  is_real?: number | string
+  usergroup?: number | string
+  sex?: string
+  bio?: string
+  weixin?: number | string
+  [field: string]: unknown
+}
+
+/** The data of a sign-in reply. */
+export interface SignInReply {
+  token?: string
+  userinfo?: UserInfo
+  msgcode?: number | string
+  msgdata?: string | null
+}
+
+export function getToken(): string {
+  const token = getStorageSync(TOKEN_KEY)
+  return typeof token === 'string' ? token : ''
+}
+
+export function isSignedIn(): boolean {
+  return getToken() !== ''
+}
+
+/** The stored record, or null when there is none or it does not parse. */
+export function getStoredUserInfo(): UserInfo | null {
+  const text = getStorageSync(USER_INFO_KEY)
+  if (typeof text !== 'string' || !text) return null
+  try {
+    const info: unknown = JSON.parse(text)
+    return info && typeof info === 'object' ? (info as UserInfo) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The sign-in gate: true when a user is signed in; otherwise opens the login page and
+ * answers false, so the caller stops.
+ */
+export function requireSignIn(): boolean {
+  if (isSignedIn()) return true
+  void navigateTo('/pages/login/login').catch(() => undefined)
+  return false
+}
+
+/**
+ * Keeps a successful sign-in: the record, then the token, then the app starts over on
+ * the home tab. A failure while writing is ignored; what was written stays.
+ */
+export function keepSignIn(data: SignInReply): void {
+  try {
+    setStorageSync(USER_INFO_KEY, JSON.stringify(data.userinfo ?? {}))
+  } catch {
+    // ignored: what was written stays
+  }
+  try {
+    setStorageSync(TOKEN_KEY, data.token ?? '')
+  } catch {
+    // ignored
+  }
+  void reLaunch('/pages/index/index')
+}
+
+/** Business codes arrive as numbers or texts alike. */
+export function sameCode(value: unknown, code: number): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) === code
+}
