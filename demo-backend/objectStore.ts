@@ -1,4 +1,60 @@
 // Stand-in of the cloud object store: the form upload and the stored files.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { storedFiles, uploadTokens } from './db.ts'
+
+/** The largest file the app sends: a short video of 100 MiB. */
+export const MAX_FILE_SIZE = 100 * 1024 * 1024
+// Room for the form's other fields and part headers.
+const FORM_OVERHEAD = 64 * 1024
+
+/** Keys are opaque names: never a path. */
+export function isObjectKey(key: unknown): key is string {
+  return typeof key === 'string' && /^[A-Za-z0-9][\w.-]{0,199}$/.test(key) && !key.includes('..')
+}
+
+// The extension of the file's name, if it looks like one; the rest of the name is never used.
+function extensionOf(filename: string): string {
+  const name = filename.slice(filename.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : name.slice(dot + 1)
+  return /^[A-Za-z0-9]{1,10}$/.test(ext) ? `.${ext.toLowerCase()}` : ''
+}
+
+/** A fresh key and a token that allows one upload under that key. */
+export function issueUploadTicket(filename: string): { uptoken: string; key: string } {
+  const key = `${crypto.randomUUID()}${extensionOf(filename)}`
+  const uptoken = crypto.randomUUID()
+  uploadTokens.set(uptoken, key)
+  return { uptoken, key }
+}
+
+const tooLarge = (c: Context) => c.json({ error: 'file too large' }, 413)
 
 export const objectStore = new Hono()
+
+objectStore.post('/upload', bodyLimit({ maxSize: MAX_FILE_SIZE + FORM_OVERHEAD, onError: tooLarge }), async (c) => {
+  const form = await c.req.parseBody().catch(() => undefined)
+  if (!form) return c.json({ error: 'bad form' }, 400)
+  const { key, token, file } = form
+  if (!isObjectKey(key)) return c.json({ error: 'bad key' }, 400)
+  if (typeof token !== 'string' || uploadTokens.get(token) !== key) return c.json({ error: 'bad token' }, 401)
+  if (!(file instanceof File)) return c.json({ error: 'no file' }, 400)
+  if (file.size > MAX_FILE_SIZE) return tooLarge(c)
+  // A ticket serves one file.
+  uploadTokens.delete(token)
+  storedFiles.set(key, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
+  return c.json({ key })
+})
+
+objectStore.get('/files/:key', (c) => {
+  const key = c.req.param('key')
+  const stored = isObjectKey(key) ? storedFiles.get(key) : undefined
+  if (!stored) return c.json({ error: 'not found' }, 404)
+  return c.body(stored.body, 200, {
+    'Content-Type': stored.type,
+    // Uploaded content is served from the app's own origin: never let it run as a page.
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+  })
+})

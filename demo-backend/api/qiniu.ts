@@ -1,4 +1,14 @@
 // /api/qiniu/*
 import { Hono } from 'hono'
+import { issueUploadTicket } from '../objectStore.ts'
+import { ok } from '../reply.ts'
 
 export const qiniu = new Hono()
+
+// The upload ticket. The stored files are served by this same server under /files/.
+qiniu.post('/getAppUploadToken', async (c) => {
+  const body: unknown = await c.req.json().catch(() => ({}))
+  const filename = (body as { filename?: unknown } | null)?.filename
+  const { uptoken, key } = issueUploadTicket(typeof filename === 'string' ? filename : '')
+  return c.json(ok({ uptoken, domain: `${new URL(c.req.url).origin}/files/`, key }))
+})

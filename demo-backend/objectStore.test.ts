@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createDemoBackend } from './index.ts'
+import { MAX_FILE_SIZE } from './objectStore.ts'
+
+const app = createDemoBackend()
+
+async function ticket(filename: string) {
+  const res = await app.request('/api/qiniu/getAppUploadToken?platform=android&version=1.3.9&access_token=', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({ buckettype: 'head', filename }),
+  })
+  return (await res.json()) as { code: number; data: { uptoken: string; domain: string; key: string } }
+}
+
+function upload(fields: { key: string; token: string }, file = new File(['<svg/>'], 'x.svg', { type: 'image/svg+xml' })) {
+  const form = new FormData()
+  form.append('key', fields.key)
+  form.append('token', fields.token)
+  form.append('file', file)
+  return app.request('/upload', { method: 'POST', body: form })
+}
+
+beforeEach(async () => {
+  await app.request('/__demo/reset', { method: 'POST' })
+})
+
+test('ticket, upload, and the file served back at domain + key', async () => {
+  const { code, data } = await ticket('blob:http://localhost/5f0c#猫.PNG')
+  expect(code).toBe(20000)
+  expect(data.domain).toBe('http://localhost/files/')
+  expect(data.key).toMatch(/^[0-9a-f-]{36}\.png$/)
+
+  const res = await upload({ key: data.key, token: data.uptoken })
+  expect(res.status).toBe(200)
+  expect(await res.json()).toEqual({ key: data.key })
+
+  const served = await app.request(new URL(data.domain + data.key).pathname)
+  expect(served.status).toBe(200)
+  expect(served.headers.get('content-type')).toBe('image/svg+xml')
+  // Served from the app's origin: uploaded markup must not run.
+  expect(served.headers.get('content-security-policy')).toBe('sandbox')
+  expect(await served.text()).toBe('<svg/>')
+})
+
+describe('keys', () => {
+  test.each([
+    ['/storage/DCIM/clip.mp4', /^[0-9a-f-]{36}\.mp4$/],
+    ['../../etc/passwd', /^[0-9a-f-]{36}$/],
+    ['a.b/c', /^[0-9a-f-]{36}$/],
+    ['evil.<script>', /^[0-9a-f-]{36}$/],
+    ['', /^[0-9a-f-]{36}$/],
+  ])('the filename %j only lends its extension', async (filename, key) => {
+    expect((await ticket(filename)).data.key).toMatch(key)
+  })
+
+  test('each ticket has its own key and token', async () => {
+    const [a, b] = [await ticket('a.jpg'), await ticket('a.jpg')]
+    expect(a.data.key).not.toBe(b.data.key)
+    expect(a.data.uptoken).not.toBe(b.data.uptoken)
+  })
+})
+
+describe('refusals', () => {
+  test.each([
+    ['a token never issued', () => ({ key: 'k.jpg', token: 'forged' })],
+    ['a token issued for another key', (t: { key: string; uptoken: string }) => ({ key: 'other.jpg', token: t.uptoken })],
+  ])('%s is a bad token', async (_name, fields) => {
+    const { data } = await ticket('a.jpg')
+    const res = await upload(fields(data))
+    expect(res.status).toBe(401)
+    expect(await res.json()).toEqual({ error: 'bad token' })
+  })
+
+  test('a token serves one upload', async () => {
+    const { data } = await ticket('a.jpg')
+    expect((await upload({ key: data.key, token: data.uptoken })).status).toBe(200)
+    expect((await upload({ key: data.key, token: data.uptoken })).status).toBe(401)
+  })
+
+  test.each(['../x', '..', 'a/b', 'a..b', '.hidden', ''])('the key %j is refused', async (key) => {
+    const { data } = await ticket('a.jpg')
+    const res = await upload({ key, token: data.uptoken })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ error: 'bad key' })
+  })
+
+  test('a body beyond the size cap is refused', async () => {
+    const { data } = await ticket('a.mp4')
+    // Streamed, so that no length is announced: the cap must hold while reading.
+    const chunk = new Uint8Array(1024 * 1024)
+    let sent = 0
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent > MAX_FILE_SIZE) return controller.close()
+        sent += chunk.length
+        controller.enqueue(chunk)
+      },
+    })
+    const res = await app.request('/upload', {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      body,
+      duplex: 'half',
+    } as RequestInit)
+    expect(res.status).toBe(413)
+    expect(await res.json()).toEqual({ error: 'file too large' })
+    // The ticket is still good for a file of allowed size.
+    expect((await upload({ key: data.key, token: data.uptoken })).status).toBe(200)
+  })
+
+  test('a form without the file part is refused', async () => {
+    const { data } = await ticket('a.jpg')
+    const form = new FormData()
+    form.append('key', data.key)
+    form.append('token', data.uptoken)
+    expect((await app.request('/upload', { method: 'POST', body: form })).status).toBe(400)
+  })
+
+  test.each(['/files/nothing.jpg', '/files/..%2Fdb.ts', '/files/a%2Fb'])('%s is not found', async (path) => {
+    expect((await app.request(path)).status).toBe(404)
+  })
+
+  test('a reset empties the store', async () => {
+    const { data } = await ticket('a.jpg')
+    await upload({ key: data.key, token: data.uptoken })
+    await app.request('/__demo/reset', { method: 'POST' })
+    expect((await app.request(`/files/${data.key}`)).status).toBe(404)
+  })
+})
