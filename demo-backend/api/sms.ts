@@ -1,4 +1,76 @@
-// /api/sms/*
-import { Hono } from 'hono'
+// /api/sms/*: the stand-in sends no text message; every phone's code is DEMO_SMS_CODE.
+import { Hono, type Context } from 'hono'
+import { db } from '../db.ts'
+import { ok, refuse } from '../reply.ts'
+import type { DemoSeed } from '../seed.ts'
+
+export const DEMO_SMS_CODE = '123456'
+
+const PHONE = /^1[3-9]\d{9}$/
+const TYPES = new Set(['login', 'register', 'bind', 'cancel'])
+// A checked code lets one follow-up request through within this time.
+const VERIFIED_FOR_MS = 10 * 60 * 1000
+
+interface SmsState {
+  /** The last key sent, by `${type}:${phone}`. */
+  keys: Map<string, string>
+  /** Until when a checked code lets a request through, by `${type}:${phone}`. */
+  verified: Map<string, number>
+}
+
+// Kept per seed copy, so that a reset forgets sent codes too.
+const states = new WeakMap<DemoSeed, SmsState>()
+function state(): SmsState {
+  let s = states.get(db)
+  if (!s) states.set(db, (s = { keys: new Map(), verified: new Map() }))
+  return s
+}
+
+const slot = (type: string, phone: string) => `${type}:${phone}`
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+export const isPhone = (phone: string) => PHONE.test(phone)
+
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const data: unknown = await c.req.json()
+    return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/**
+ * True once per checked code: the requests that follow a code check (register, bind,
+ * SMS sign-in, cancellation) carry no code themselves, so the check is remembered here.
+ */
+export function takeVerified(phone: string, type: string): boolean {
+  const { verified } = state()
+  const until = verified.get(slot(type, phone))
+  verified.delete(slot(type, phone))
+  return until !== undefined && until >= Date.now()
+}
 
 export const sms = new Hono()
+
+sms.post('/sendSmsCode', async (c) => {
+  const data = await jsonBody(c)
+  const phone = text(data.phone)
+  const type = text(data.type)
+  if (!isPhone(phone) || !TYPES.has(type)) return c.json(refuse('手机号码有误', 40000))
+  const key = crypto.randomUUID()
+  state().keys.set(slot(type, phone), key)
+  return c.json(ok({ key }))
+})
+
+sms.post('/validateCode', async (c) => {
+  const data = await jsonBody(c)
+  const phone = text(data.phone)
+  const type = text(data.type)
+  const key = text(data.key)
+  const s = state()
+  if (!key || s.keys.get(slot(type, phone)) !== key) return c.json(refuse('验证码已失效，请重新获取'))
+  if (text(data.code) !== DEMO_SMS_CODE) return c.json(refuse('验证码错误'))
+  s.verified.set(slot(type, phone), Date.now() + VERIFIED_FOR_MS)
+  return c.json(ok({}))
+})
