@@ -9,7 +9,8 @@ import { demoBackendPlugin } from './build/demoBackendPlugin.ts'
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    vue({ template: { compilerOptions: { nodeTransforms: [templateRpx] } } }),
+    // Picture paths in templates stay plain addresses under the base ("static/newUi/x.png").
+    vue({ template: { transformAssetUrls: false, compilerOptions: { nodeTransforms: [templateRpx] } } }),
     // Vant per component: every <van-*> tag pulls in its own code and CSS only.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     mode === 'test' ? null : demoBackendPlugin(),
