@@ -1,0 +1,278 @@
+// The home tab's first load on a throttled phone, in Chromium against a production build
+// served with the demo backend: the JS and CSS downloaded before the first paint, the
+// largest contentful paint, and the longest task while a hot list of up to 200 cards
+// scrolls. A report, not a test: it exits 0 over the goals too.
+//   npm run bench                          build, the size report, then this
+//   node scripts/bench-home.mjs --no-build measure the existing build
+//   node scripts/bench-home.mjs --out-dir dist-x   build into / serve another folder
+// Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = resolve(fileURLToPath(import.meta.url), '../..')
+const args = process.argv.slice(2)
+const flag = (name) => args.includes(name)
+const option = (name, fallback) => {
+  const at = args.indexOf(name)
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback
+}
+const outDir = option('--out-dir', 'dist')
+
+const KB = 1024
+const GOALS = { js: 60 * KB, css: 25 * KB, lcp: 2000, longTask: 50 }
+const CARDS = 200
+const HOME = '#/pages/index/index'
+// Lighthouse's mobile profile (slow 4G on a mid-range phone): 150 ms round trip,
+// 1.6 Mbit/s down (1638.4 kbit/s = 204800 bytes/s), 750 kbit/s up (96000 bytes/s), CPU 4x slower.
+const THROTTLE = { latency: 150, downloadThroughput: 204800, uploadThroughput: 96000, cpuRate: 4 }
+const VIEWPORT = { width: 390, height: 844 }
+const HOT_LIST = '/buiness/getallgoods'
+const SCROLL_STEP = 400
+const STEP_PAUSE = 120
+
+if (!flag('--no-build')) {
+  const { build } = await import('vite')
+  await build({ root, logLevel: 'warn', build: { outDir } })
+}
+
+if (flag('--with-size')) {
+  // The size report reads dist/ only.
+  if (outDir === 'dist') spawnSync(process.execPath, [resolve(root, 'scripts/bench-size.mjs'), '--no-build'], { stdio: 'inherit' })
+  else console.log(`\n(size report skipped: it reads dist/, this run uses ${outDir}/)`)
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer()
+    server.once('error', fail)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => done(port))
+    })
+  })
+}
+
+async function startPreview(port) {
+  const vite = resolve(root, 'node_modules/vite/bin/vite.js')
+  const child = spawn(
+    process.execPath,
+    [vite, 'preview', '--bypass-lock', '--host', '127.0.0.1', '--strictPort', '--port', String(port), '--outDir', outDir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  )
+  const origin = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 150; i++) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`)
+    try {
+      if ((await fetch(origin + '/')).ok) return { child, origin }
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  child.kill()
+  throw new Error('vite preview did not start')
+}
+
+// Runs in the page before any of its scripts: paint, LCP and long-task observers, and the
+// moment the splash of index.html leaves, which is when the first page has rendered (the
+// first contentful paint is the splash itself, drawn before any script has arrived).
+function installObservers() {
+  const bench = { fcp: null, firstRender: null, lcp: null, lcpNode: '', longTasks: [] }
+  window.__bench = bench
+  let splashSeen = false
+  const splash = new MutationObserver(() => {
+    const present = !!document.getElementById('splash')
+    if (present) splashSeen = true
+    else if (splashSeen) {
+      bench.firstRender = performance.now()
+      splash.disconnect()
+    }
+  })
+  splash.observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1)
+    bench.lcp = last.startTime
+    const el = last.element
+    bench.lcpNode = el ? `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''}` : ''
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** JS and CSS whose response ended before the first page render. */
+function firstRenderResources(until) {
+  return performance
+    .getEntriesByType('resource')
+    .map((e) => {
+      const path = new URL(e.name).pathname
+      const kind = /\.m?js$/.test(path) ? 'js' : path.endsWith('.css') ? 'css' : ''
+      return { path, kind, end: e.responseEnd, wire: e.transferSize, body: e.encodedBodySize, raw: e.decodedBodySize }
+    })
+    .filter((r) => r.kind && (until === null || r.end <= until))
+}
+
+/** One scroll step of the visible page's own scroll container; reports whether it is at the bottom. */
+function scrollStep([step, toTop]) {
+  const el = document.querySelector('.page-view:not(.page-view--hidden) .page-scroll')
+  if (!el) return { bottom: true, top: 0 }
+  if (toTop) el.scrollTop = 0
+  else el.scrollBy(0, step)
+  return { bottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop }
+}
+
+async function measure(origin) {
+  // playwright-core's launcher, through the test runner the project depends on.
+  const { chromium } = await import('@playwright/test')
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLE.latency,
+      downloadThroughput: THROTTLE.downloadThroughput,
+      uploadThroughput: THROTTLE.uploadThroughput,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+    await page.addInitScript(installObservers)
+
+    // Hot-list rows as the replies deliver them, per kind: page 1 replaces, later pages add.
+    const rows = new Map()
+    let firstKind = null
+    let pending = 0
+    page.on('request', (req) => {
+      if (req.url().includes(HOT_LIST)) pending++
+    })
+    page.on('requestfailed', (req) => {
+      if (req.url().includes(HOT_LIST)) pending--
+    })
+    page.on('response', async (res) => {
+      if (!res.url().includes(HOT_LIST)) return
+      try {
+        const body = JSON.parse(res.request().postData() || '{}')
+        const data = (await res.json())?.data
+        const n = Array.isArray(data) ? data.length : 0
+        firstKind ??= body.type
+        rows.set(body.type, Number(body.page) > 1 ? (rows.get(body.type) ?? 0) + n : n)
+      } catch {
+        // not a list reply
+      } finally {
+        pending--
+      }
+    })
+
+    await page.goto(origin + '/' + HOME, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {})
+    await page.waitForTimeout(1000)
+    const loaded = await page.evaluate(() => ({ ...window.__bench }))
+    // Without a splash the first page render is the first contentful paint.
+    loaded.firstRender ??= loaded.fcp
+    const resources = await page.evaluate(firstRenderResources, loaded.firstRender)
+    const notBuilt = page.locator('.page-view:not(.page-view--hidden) [data-testid="page-not-built"]')
+    const built = (await notBuilt.count()) === 0
+    const notBuiltText = built ? '' : await notBuilt.locator('p').first().innerText()
+
+    let scroll = null
+    if (built) {
+      const cards = () => rows.get(firstKind) ?? 0
+      const waitForReplies = async () => {
+        for (let i = 0; i < 50 && pending > 0; i++) await page.waitForTimeout(100)
+        await page.waitForTimeout(300)
+      }
+      const tasksSince = async (from) =>
+        (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= from)
+
+      // Page the list in: scroll to the bottom, let the next page arrive, until 200 cards or no more.
+      const pagingFrom = await page.evaluate(() => performance.now())
+      const deadline = Date.now() + 180_000
+      let stalls = 0
+      while (cards() < CARDS && stalls < 2 && Date.now() < deadline) {
+        const { bottom } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+        await page.waitForTimeout(STEP_PAUSE)
+        if (!bottom) continue
+        const before = cards()
+        await waitForReplies()
+        stalls = cards() > before ? 0 : stalls + 1
+      }
+      const paging = await tasksSince(pagingFrom)
+
+      // Then scroll the whole list once more, top to bottom, with everything on screen.
+      await page.evaluate(scrollStep, [0, true])
+      await page.waitForTimeout(500)
+      const passFrom = await page.evaluate(() => performance.now())
+      for (let i = 0; i < 1000; i++) {
+        const { bottom } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+        await page.waitForTimeout(STEP_PAUSE)
+        if (bottom) break
+      }
+      const pass = await tasksSince(passFrom)
+      const height = await page.evaluate(() => document.querySelector('.page-view:not(.page-view--hidden) .page-scroll')?.scrollHeight ?? 0)
+      scroll = { cards: cards(), height, paging, pass }
+    }
+    return { loaded, resources, built, notBuiltText, scroll }
+  } finally {
+    await browser.close()
+  }
+}
+
+function report({ loaded, resources, built, notBuiltText, scroll }) {
+  const kb = (n) => (n / KB).toFixed(1) + ' KB'
+  const ms = (n) => (n === null || n === undefined ? 'n/a' : n >= 1000 ? (n / 1000).toFixed(2) + ' s' : Math.round(n) + ' ms')
+  const verdict = (ok) => (ok === null ? '' : ok ? 'ok' : 'OVER')
+
+  console.log(`\nHome tab ${HOME} in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${THROTTLE.cpuRate}x slower,`)
+  console.log(`${THROTTLE.latency} ms latency, ${(THROTTLE.downloadThroughput * 8) / 1024} kbit/s down, ${(THROTTLE.uploadThroughput * 8) / 1024} kbit/s up\n`)
+
+  const width = Math.max(40, ...resources.map((r) => r.path.length))
+  const line = (a, b, c, d = '') => console.log(a.padEnd(width), b.padStart(12), c.padStart(12), d)
+  console.log(`JS and CSS finished before the first page render (${ms(loaded.firstRender)}):`)
+  line('file', 'raw', 'gzip body')
+  for (const r of [...resources].sort((a, b) => a.kind.localeCompare(b.kind) || b.body - a.body)) line(r.path, kb(r.raw), kb(r.body))
+  const sum = (kind) => resources.filter((r) => r.kind === kind).reduce((s, r) => s + r.body, 0)
+  const compressed = resources.some((r) => r.body < r.raw)
+  if (!compressed && resources.length) console.log('(the server sent these uncompressed: the sizes are raw)')
+
+  const longest = (tasks) => (tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0)
+  const taskText = (tasks) => (tasks.length ? `${Math.round(longest(tasks))} ms (${tasks.length} over 50 ms)` : 'none > 50 ms')
+  const rows = [
+    ['JS before first render, gzip', kb(sum('js')), `<= ${kb(GOALS.js)}`, verdict(sum('js') <= GOALS.js)],
+    ['CSS before first render, gzip', kb(sum('css')), `<= ${kb(GOALS.css)}`, verdict(sum('css') <= GOALS.css)],
+    ['first contentful paint (the splash)', ms(loaded.fcp), '', ''],
+    ['first page render (the splash leaves)', ms(loaded.firstRender), '', ''],
+    [`largest contentful paint${loaded.lcpNode ? ` (${loaded.lcpNode})` : ''}`, ms(loaded.lcp), `< ${ms(GOALS.lcp)}`, verdict(loaded.lcp === null ? null : loaded.lcp < GOALS.lcp)],
+  ]
+  if (scroll) {
+    rows.push(
+      [`longest task paging in ${scroll.cards} cards`, taskText(scroll.paging), `<= ${GOALS.longTask} ms`, verdict(longest(scroll.paging) <= GOALS.longTask)],
+      [`longest task scrolling them (${scroll.height} px)`, taskText(scroll.pass), `<= ${GOALS.longTask} ms`, verdict(longest(scroll.pass) <= GOALS.longTask)],
+    )
+  }
+  const w0 = Math.max(...rows.map((r) => r[0].length))
+  const w1 = Math.max(...rows.map((r) => r[1].length))
+  console.log()
+  console.log('measure'.padEnd(w0), 'value'.padStart(w1), ' goal'.padEnd(12))
+  for (const [a, b, c, d] of rows) console.log(a.padEnd(w0), b.padStart(w1), ' ' + c.padEnd(11), d)
+  if (!built) console.log(`\nThe home page did not render ("${notBuiltText}"): the scroll measure is left out.`)
+  else if (scroll && scroll.cards < CARDS) console.log(`\nThe demo backend's hot list ends at ${scroll.cards} cards (goal: ${CARDS}).`)
+}
+
+const port = await freePort()
+const { child, origin } = await startPreview(port)
+const stop = () => child.exitCode === null && child.kill()
+process.on('exit', stop)
+try {
+  report(await measure(origin))
+} finally {
+  stop()
+}

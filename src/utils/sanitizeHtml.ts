@@ -1,0 +1,103 @@
+// The one place server HTML is cleaned before it is rendered (v-html). DOMPurify's
+// defaults remove scripts, event handlers and script addresses; on top of them:
+// no frames, plug-ins, forms or style sheets, no inline style that loads anything,
+// data: addresses only as pictures, and links that open web addresses only, in a new tab.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+// Style sheets would restyle the whole app, not only the rich text.
+const FORBID_TAGS = ['style', 'link', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea']
+
+// Any CSS value that fetches a resource (or ran script in old engines).
+const LOADS = /(?:url|image|image-set|cross-fade|element|expression)\s*\(|@import|behavior\s*:|binding\s*:|javascript:/i
+const URI_ATTRS = new Set(['src', 'href', 'xlink:href', 'poster', 'srcset', 'action', 'background'])
+const WEB_PROTOCOLS = new Set(['http:', 'https:'])
+
+/** Resolves CSS escapes (`\75 rl(` is `url(`), so a test of the text sees what the browser sees. */
+function decodeCssEscapes(text: string): string {
+  return text
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => {
+      const code = parseInt(hex, 16)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd'
+    })
+    .replace(/\\(.)/g, '$1')
+}
+
+/** Splits a style attribute at the semicolons that end declarations (not those inside quotes or brackets). */
+function splitDeclarations(style: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < style.length; i++) {
+    const ch = style[i]
+    if (ch === '\\') i++
+    else if (quote) {
+      if (ch === quote) quote = ''
+    } else if (ch === '"' || ch === "'") quote = ch
+    else if (ch === '(') depth++
+    else if (ch === ')' && depth > 0) depth--
+    else if (ch === ';' && depth === 0) {
+      out.push(style.slice(start, i))
+      start = i + 1
+    }
+  }
+  out.push(style.slice(start))
+  return out.map((d) => d.trim()).filter(Boolean)
+}
+
+/** The style attribute without the declarations that would load something. */
+export function cleanStyle(style: string): string {
+  const withoutComments = style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+  return splitDeclarations(withoutComments)
+    .filter((d) => !LOADS.test(decodeCssEscapes(d)))
+    .join('; ')
+}
+
+function isWebAddress(href: string): boolean {
+  try {
+    return WEB_PROTOCOLS.has(new URL(href).protocol)
+  } catch {
+    return false
+  }
+}
+
+let purifier: Purifier | undefined
+
+function createPurifier(): Purifier {
+  const purify = DOMPurify(window)
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName
+    if (name === 'style') {
+      const cleaned = cleanStyle(data.attrValue)
+      if (cleaned) data.attrValue = cleaned
+      else data.keepAttr = false
+      return
+    }
+    if (!URI_ATTRS.has(name)) return
+    // Browsers skip white space and control characters in an address's scheme.
+    const compact = data.attrValue.replace(/\s|[^\x21-\uffff]/g, '').toLowerCase()
+    const isPicture = node.nodeName === 'IMG' && name === 'src' && compact.startsWith('data:image/')
+    if (compact.startsWith('data:') && !isPicture) data.keepAttr = false
+  })
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return
+    const el = node as Element
+    const href = el.getAttribute('href')
+    if (href !== null && isWebAddress(href.trim())) {
+      el.setAttribute('target', '_blank')
+      el.setAttribute('rel', 'noopener noreferrer')
+    } else {
+      // In-app and other addresses stay plain text: a tap on them goes nowhere.
+      el.removeAttribute('href')
+      el.removeAttribute('target')
+    }
+  })
+  return purify
+}
+
+/** The HTML text of the server, safe to hand to v-html. Anything that is not a string gives ''. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  purifier ??= createPurifier()
+  return purifier.sanitize(html, { FORBID_TAGS })
+}
