@@ -42,15 +42,65 @@ export interface DemoGood {
   state: number
 }
 
+/** An outside account (WeChat, Apple) by its openId; `uid` is the user it is bound to, null while it has no phone. */
+export interface DemoOutsideAccount {
+  openId: string
+  uid: number | null
+  /** The profile the app sent with the latest sign-in. */
+  otherData?: { avatar?: string; nikename?: string }
+}
+
+/** Order kind: a goods kind, or 5 for a discount-card order. */
+export type OrderTypeView = TypeView | 5
+
+/** An order as the stand-in keeps it; `status` 1 waits for payment (待付款), 2 is paid. */
+export interface DemoOrder {
+  orderid: number
+  uid: number
+  typeview: OrderTypeView
+  /** Goods id; null for a card order. */
+  gid: number | null
+  goodname: string
+  bid: number | null
+  store_name: string
+  num: number
+  /** What is left to pay after the travel credit, yuan. */
+  money: string
+  /** The travel credit applied, yuan. */
+  travel_amount: string
+  status: 1 | 2
+  /** How it was paid: 1 WeChat Pay, 2 Alipay, 3 balance, 4 travel credit; null while unpaid. */
+  paidBy: 1 | 2 | 3 | 4 | null
+  createtime: number
+  /** The order request as the app sent it. */
+  request: Record<string, unknown>
+}
+
+/** A user's wallet, yuan texts as the backend sends them. */
+export interface DemoPurse {
+  uid: number
+  money: string
+  travel_money: string
+}
+
 export interface DemoSeed {
   users: DemoUser[]
   cities: DemoCity[]
   stores: DemoStore[]
   goods: DemoGood[]
+  orders: DemoOrder[]
+  purses: DemoPurse[]
+  outsideAccounts: DemoOutsideAccount[]
 }
 
 export const DEMO_TRAVELLER = { phone: '13800000000', password: '123456', token: 'demo-token-traveller' }
 export const DEMO_MERCHANT = { phone: '13900000000', password: '123456', token: 'demo-token-merchant' }
+/** Signs in as the traveller. */
+export const DEMO_OPENID_BOUND = 'demo-openid-bound'
+/** Has no phone yet: signing in with it asks for one. */
+export const DEMO_OPENID_NEW = 'demo-openid-new'
+/** Has no account. */
+export const DEMO_UNREGISTERED_PHONE = '13700000000'
 
 export function createSeed(): DemoSeed {
   const users: DemoUser[] = [
@@ -105,5 +155,14 @@ export function createSeed(): DemoSeed {
     { id: 401, bid: 4, typeview: 4, name: '广州一日游', minprice: '199.00', state: 0 },
     { id: 402, bid: 4, typeview: 4, name: '粤北三日游', minprice: '899.00', state: 0 },
   ]
-  return { users, cities, stores, goods }
+  const outsideAccounts: DemoOutsideAccount[] = [
+    { openId: DEMO_OPENID_BOUND, uid: 1 },
+    { openId: DEMO_OPENID_NEW, uid: null },
+  ]
+  const orders: DemoOrder[] = []
+  const purses: DemoPurse[] = [
+    { uid: 1, money: '200.00', travel_money: '30.00' },
+    { uid: 2, money: '0.00', travel_money: '0.00' },
+  ]
+  return { users, cities, stores, goods, outsideAccounts, orders, purses }
 }

@@ -1,6 +1,7 @@
 // The `test` every browser test uses: a fresh demo backend, no uncaught page error,
 // and `sim()` to script the simulated platform facilities before the app starts.
 import { test as base, expect, type Page } from '@playwright/test'
+import type { SimOauthAnswer } from '../src/platform/simulation.ts'
 
 type Outcome = 'success' | 'fail' | 'cancel'
 
@@ -13,7 +14,7 @@ export interface SimScript {
   platform?: 'android' | 'ios'
   payment?: Outcome[]
   /** Outside-account sign-in. */
-  oauth?: Outcome[]
+  oauth?: SimOauthAnswer[]
   /** The QR scanner: the scanned text, or no code. */
   scan?: ({ text: string } | 'cancel' | 'fail')[]
   /** e.g. { latitude, longitude, address: { city, cityCode } }, or 'fail'. */

@@ -12,7 +12,7 @@
  * window.__maroviSim = {
  *   platform: 'ios',                 // 'android' | 'ios': wins over the user agent
  *   payment: ['success', 'cancel'],  // platform payment: 'success' | 'fail' | 'cancel'
- *   oauth: ['success'],              // outside-account sign-in: 'success' | 'fail' | 'cancel'
+ *   oauth: ['success'],              // outside-account sign-in: see SimOauthAnswer (src/platform/oauth.ts)
  *   scan: [{ text: '{"type":2,"code":"X1"}' }, 'cancel'],  // scanner: { text } | 'cancel' | 'fail'
  *   location: [{ latitude: 23.13, longitude: 113.26, address: { city: '广州市', cityCode: '020' } }, 'fail'],
  * }
@@ -28,6 +28,15 @@
  * `platform` is read when the app starts (it goes out with every request). An answer that no option
  * of the stand-in has is passed on with a console warning. With a queue empty or absent, the stand-in
  * shows its chooser; dismissing the chooser counts as 'cancel'.
+ *
+ * Outside-account sign-in answers (`oauth`), as src/platform/oauth.ts reads them:
+ *
+ * - 'success': signed in as the demo account bound to a phone (openId 'demo-openid-bound');
+ * - 'success-new': signed in as the demo account without a phone (openId 'demo-openid-new');
+ * - `{ openId, nickName?, email?, avatarUrl? }`: signed in with exactly this profile;
+ * - 'fail' | 'cancel': the sign-in fails;
+ * - 'refuse': signed in, but the user info is refused and "scope.userInfo" is not granted;
+ * - 'refuse-granted': the user info is refused although "scope.userInfo" is granted.
  *
  * Actions the app puts on the object once the facility's module has loaded:
  *
@@ -46,6 +55,15 @@ export interface SimOption {
 
 export type SimOutcome = 'success' | 'fail' | 'cancel'
 
+export interface SimOauthProfile {
+  openId: string
+  nickName?: string
+  email?: string
+  avatarUrl?: string
+}
+
+export type SimOauthAnswer = SimOutcome | 'success-new' | 'refuse' | 'refuse-granted' | SimOauthProfile
+
 export interface SimLocation {
   latitude: number
   longitude: number
@@ -55,7 +73,7 @@ export interface SimLocation {
 export interface MaroviSim {
   platform?: SimPlatform
   payment?: SimOutcome[]
-  oauth?: SimOutcome[]
+  oauth?: SimOauthAnswer[]
   scan?: Array<{ text: string } | 'cancel' | 'fail'>
   location?: Array<SimLocation | 'fail'>
   /** Put on the object by the app. */

@@ -20,6 +20,14 @@ describe('sign-in state', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it.each([[{}], [null], [{ msgcode: 0 }]])('keeps the stored state when the reply %j carries nothing', (data) => {
+    keepSignIn({ token: 'T1', userinfo: { id: 7 } })
+    keepSignIn(data)
+    expect(localStorage.getItem('marovi_token')).toBe('T1')
+    expect(getStoredUserInfo()?.id).toBe(7)
+    expect(nav.reLaunch).toHaveBeenCalledTimes(2)
+  })
+
   it('gates on the token alone: the stored record outlives a removed token', () => {
     keepSignIn({ token: 'T1', userinfo: { id: 7 } })
     expect(requireSignIn()).toBe(true)

@@ -62,18 +62,23 @@ export function requireSignIn(): boolean {
 
 /**
  * Keeps a successful sign-in: the record, then the token, then the app starts over on
- * the home tab. A failure while writing is ignored; what was written stays.
+ * the home tab. A reply that carries neither leaves the stored state as it was. A
+ * failure while writing is ignored; what was written stays.
  */
-export function keepSignIn(data: SignInReply): void {
-  try {
-    setStorageSync(USER_INFO_KEY, JSON.stringify(data.userinfo ?? {}))
-  } catch {
-    // ignored: what was written stays
+export function keepSignIn(data: SignInReply | null | undefined): void {
+  if (data?.userinfo && typeof data.userinfo === 'object') {
+    try {
+      setStorageSync(USER_INFO_KEY, JSON.stringify(data.userinfo))
+    } catch {
+      // ignored: what was written stays
+    }
   }
-  try {
-    setStorageSync(TOKEN_KEY, data.token ?? '')
-  } catch {
-    // ignored
+  if (typeof data?.token === 'string' && data.token) {
+    try {
+      setStorageSync(TOKEN_KEY, data.token)
+    } catch {
+      // ignored
+    }
   }
   void reLaunch('/pages/index/index')
 }

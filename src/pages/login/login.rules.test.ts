@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { agreementUrl, bindingUrl, buildOtherData, passwordLoginOutcome, providerLoginOutcome } from './login.rules'
+import { parsePageUrl } from '@/framework/url'
+
+const signedIn = { token: 'T', userinfo: { id: 1 } }
+
+describe('password sign-in reply', () => {
+  it.each([
+    ['msgdata present', { code: 20000, data: { msgdata: '账号或密码错误' } }, { kind: 'toast', text: '账号或密码错误' }],
+    ['msgdata an empty text', { code: 20000, data: { msgdata: '' } }, { kind: 'toast', text: '' }],
+    ['msgdata null', { code: 20000, data: { ...signedIn, msgdata: null } }, { kind: 'keep', data: { ...signedIn, msgdata: null } }],
+    ['msgdata absent', { code: 20000, data: signedIn }, { kind: 'keep', data: signedIn }],
+    ['code as text', { code: '20000', data: signedIn }, { kind: 'keep', data: signedIn }],
+    ['data null', { code: 20000, data: null }, { kind: 'keep', data: {} }],
+    ['no data', { code: 20000 }, { kind: 'keep', data: {} }],
+    ['another code', { code: 500, data: { msgdata: '服务器错误' } }, { kind: 'toast', text: '登录失败' }],
+    ['a text body', 'Bad Gateway', { kind: 'toast', text: '登录失败' }],
+    ['null body', null, { kind: 'toast', text: '登录失败' }],
+  ])('%s', (_case, reply, outcome) => {
+    expect(passwordLoginOutcome(reply)).toEqual(outcome)
+  })
+})
+
+describe('outside-account sign-in reply', () => {
+  const otherData = { avatar: '', nikename: 'A&b={x}' }
+  const binding = { kind: 'bind', url: bindingUrl('weixin', 'oid-1', otherData) }
+  it.each([
+    ['msgcode 1003', { code: 20000, data: { msgcode: 1003, msgdata: '请绑定手机号' } }, binding],
+    ['msgcode "1003" as text', { code: 20000, data: { msgcode: '1003' } }, binding],
+    ['msgcode 1001', { code: 20000, data: { msgcode: 1001, msgdata: '账号已停用' } }, { kind: 'toast', text: '账号已停用' }],
+    ['msgcode "1002" without msgdata', { code: 20000, data: { msgcode: '1002' } }, { kind: 'toast', text: '登录失败' }],
+    ['another msgcode', { code: 20000, data: { ...signedIn, msgcode: 1000 } }, { kind: 'keep', data: { ...signedIn, msgcode: 1000 } }],
+    ['data null', { code: 20000, data: null }, { kind: 'keep', data: {} }],
+    ['another code with a text', { code: 40000, data: '账号已冻结' }, { kind: 'toast', text: '账号已冻结' }],
+    ['another code with a record', { code: 40000, data: { msgdata: 'x' } }, { kind: 'toast', text: '登录失败' }],
+    ['a text body', 'Bad Gateway', { kind: 'toast', text: '登录失败' }],
+  ])('%s', (_case, reply, outcome) => {
+    expect(providerLoginOutcome(reply, 'weixin', 'oid-1', otherData)).toEqual(outcome)
+  })
+
+  it('writes the binding address so the page receives every value exactly', () => {
+    const url = bindingUrl('apple', 'oid-1', otherData)
+    expect(url).toBe('/pages/login/register?type=binding&logintype=apple&openId=oid-1&otherData={"avatar":"","nikename":"A&b={x}"}')
+    expect(parsePageUrl(url).query).toEqual({
+      type: 'binding',
+      logintype: 'apple',
+      openId: 'oid-1',
+      otherData: JSON.stringify(otherData),
+    })
+  })
+})
+
+describe('otherData', () => {
+  it.each([
+    ['nickname and avatar', { openId: 'o', nickName: '小马', avatarUrl: 'https://a/p.png', email: 'm@x.cn' }, { avatar: 'https://a/p.png', nikename: '小马' }],
+    ['e-mail for a missing nickname', { openId: 'o', email: 'm@x.cn' }, { avatar: '', nikename: 'm@x.cn' }],
+    ['e-mail for an empty nickname', { openId: 'o', nickName: '', email: 'm@x.cn' }, { avatar: '', nikename: 'm@x.cn' }],
+    ['neither', { openId: 'o' }, { avatar: '' }],
+  ])('%s', (_case, info, otherData) => {
+    const built = buildOtherData(info)
+    expect(built).toEqual(otherData)
+    expect('nikename' in built).toBe('nikename' in otherData)
+  })
+})
+
+it.each([
+  ['', '/userPrivate'],
+  ['https://web.example.com', 'https://web.example.com/userPrivate'],
+  ['https://web.example.com/', 'https://web.example.com/userPrivate'],
+])('agreement page on host %j', (host, url) => {
+  expect(agreementUrl('/userPrivate', host)).toBe(url)
+})
