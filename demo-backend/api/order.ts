@@ -4,7 +4,7 @@ import { currentUser } from '../auth.ts'
 import { db } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoOrder } from '../seed.ts'
-import { jsonBody } from './sms.ts'
+import { jsonBody } from '../request.ts'
 
 export const order = new Hono()
 

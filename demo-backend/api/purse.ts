@@ -5,7 +5,7 @@ import { db } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoPurse } from '../seed.ts'
 import { toFen, yuanText } from './order.ts'
-import { jsonBody } from './sms.ts'
+import { jsonBody } from '../request.ts'
 
 export const purse = new Hono()
 

@@ -5,7 +5,8 @@ import { userInfoOf } from '../auth.ts'
 import { db } from '../db.ts'
 import { ok } from '../reply.ts'
 import type { DemoUser } from '../seed.ts'
-import { isPhone, jsonBody, takeVerified } from './sms.ts'
+import { isPhone, takeVerified } from './sms.ts'
+import { jsonBody } from '../request.ts'
 
 export const signup = new Hono()
 

@@ -1,7 +1,8 @@
 // /api/sms/*: the stand-in sends no text message; every phone's code is DEMO_SMS_CODE.
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { db } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
+import { jsonBody, text } from '../request.ts'
 import type { DemoSeed } from '../seed.ts'
 
 export const DEMO_SMS_CODE = '123456'
@@ -27,18 +28,8 @@ function state(): SmsState {
 }
 
 const slot = (type: string, phone: string) => `${type}:${phone}`
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 export const isPhone = (phone: string) => PHONE.test(phone)
-
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const data: unknown = await c.req.json()
-    return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 /**
  * True once per checked code: the requests that follow a code check (register, bind,

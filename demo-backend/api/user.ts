@@ -4,7 +4,8 @@ import { currentUser, userInfoOf } from '../auth.ts'
 import { db } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoUser } from '../seed.ts'
-import { jsonBody, takeVerified } from './sms.ts'
+import { takeVerified } from './sms.ts'
+import { jsonBody } from '../request.ts'
 
 export const user = new Hono()
 
