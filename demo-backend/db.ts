@@ -1,5 +1,6 @@
 // The demo backend's in-memory state, shared by every request until a reset.
 import { createSeed, type DemoSeed } from './seed.ts'
+import { createContactsSeed, type DemoContact } from './contactsSeed.ts'
 
 export let db: DemoSeed = createSeed()
 
@@ -7,8 +8,35 @@ export let db: DemoSeed = createSeed()
 export const storedFiles = new Map<string, { type: string; body: ArrayBuffer }>()
 export const uploadTokens = new Map<string, string>()
 
+/** Every user's common contacts. */
+export const userContacts: DemoContact[] = createContactsSeed()
+
+/** A delivery address kept for a user (`user.userAddres`); `recommend` 1 marks the default. */
+export interface DemoAddress {
+  id: number
+  uid: number
+  name: string
+  phone: string
+  region: string
+  region1: string
+  region2: string
+  address: string
+  recommend: 0 | 1
+  tag: '家' | '公司' | '学校'
+}
+
+const createAddressSeed = (): DemoAddress[] => [
+  { id: 1, uid: 1, name: '小马', phone: '13800000000', region: '广东省', region1: '广州市', region2: '天河区', address: '天河路 385 号 8 栋 1201', recommend: 1, tag: '家' },
+  { id: 2, uid: 1, name: '马先生', phone: '13800000001', region: '上海市', region1: '上海市', region2: '浦东新区', address: '世纪大道 100 号 20 楼', recommend: 0, tag: '公司' },
+]
+
+/** Every user's delivery addresses. */
+export const userAddresses: DemoAddress[] = createAddressSeed()
+
 export function resetDb(): void {
   db = createSeed()
   storedFiles.clear()
   uploadTokens.clear()
+  userContacts.splice(0, userContacts.length, ...createContactsSeed())
+  userAddresses.splice(0, userAddresses.length, ...createAddressSeed())
 }

@@ -67,11 +67,12 @@ describe('dialogs drawn by the kit', () => {
     await expect(result).resolves.toEqual(answer)
   })
 
-  it('answers a modal closed by the back button as cancelled', async () => {
+  // A page whose cancel button means "go ahead" must not act on a dismissal.
+  it('answers a modal closed by the back button as neither confirmed nor cancelled', async () => {
     const result = showModal({ title: '提示', content: '确认核销?', showCancel: false })
     await settle()
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await expect(result).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(result).resolves.toEqual({ confirm: false, cancel: false })
   })
 
   it('answers an action sheet with the picked index, or -1 when dismissed', async () => {

@@ -20,6 +20,8 @@ let settleModal: ((result: ModalResult) => void) | undefined
 
 const toastType = { none: 'text', success: 'success', error: 'fail' } as const satisfies Record<ToastIcon, string>
 const CANCEL: ModalResult = { confirm: false, cancel: true }
+// Closed without a button (back key, replaced by another modal): neither answer.
+const DISMISSED: ModalResult = { confirm: false, cancel: false }
 
 export const vantDialogs: DialogsBackend = {
   showToast({ title, icon = 'none', mask = false, duration = 1500 }) {
@@ -49,8 +51,8 @@ export const vantDialogs: DialogsBackend = {
   },
 
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-    // The kit has one modal: a new one takes the place of an open one, which counts as cancelled.
-    settleModal?.(CANCEL)
+    // The kit has one modal: a new one takes the place of an open one, which is dismissed.
+    settleModal?.(DISMISSED)
     return new Promise<ModalResult>((resolve) => {
       const settle = (result: ModalResult) => {
         window.removeEventListener('popstate', onBack)
@@ -58,7 +60,7 @@ export const vantDialogs: DialogsBackend = {
         resolve(result)
       }
       // The back button closes the modal without a callback of the kit's own.
-      const onBack = () => settle(CANCEL)
+      const onBack = () => settle(DISMISSED)
       window.addEventListener('popstate', onBack)
       settleModal = settle
       showDialog({

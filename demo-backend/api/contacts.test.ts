@@ -1,0 +1,68 @@
+// The common contacts of the stand-in: one endpoint, five operations, each user's own rows.
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createDemoBackend } from '../index.ts'
+import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
+
+const app = createDemoBackend()
+
+async function post(body: unknown, token = DEMO_TRAVELLER.token) {
+  const res = await app.request(`/api/user/userContacts?platform=android&version=1.3.9&access_token=${token}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+const list = async (token?: string) => (await post({ getcontacts: 1 }, token)).data as Record<string, unknown>[]
+
+beforeEach(async () => {
+  await app.request('/__demo/reset', { method: 'POST' })
+})
+
+const fields = { name: '赵六', idcard: 'E7', phone: '13800000009', recommend: 0, idcardtype: '护照' }
+
+describe('user/userContacts', () => {
+  test('lists the user\'s own rows with the numbers as orgin*', async () => {
+    const rows = await list()
+    expect(rows.map((r) => r.idcardtype)).toEqual(['中国居民身份证', '护照'])
+    expect(rows[1]).toEqual({ id: 2, name: '李四', idcardtype: '护照', orginidcard: 'E12345678', orginphone: '13800000002', recommend: 0 })
+    expect((await list(DEMO_MERCHANT.token)).map((r) => r.name)).toEqual(['王五'])
+  })
+
+  test('reads one, never another user\'s', async () => {
+    expect(await post({ id: '2', isshow: 1 })).toEqual({
+      code: 20000,
+      data: { id: 2, name: '李四', idcard: 'E12345678', phone: '13800000002', recommend: 0, idcardtype: '护照' },
+    })
+    expect(await post({ id: 3, isshow: 1 })).toEqual({ code: 40000, data: { msgdata: '联系人不存在' } })
+  })
+
+  test('adds, edits and deletes; a new default clears the old one', async () => {
+    expect(await post({ ...fields, recommend: 1, add: 1 })).toEqual({ code: 20000, data: '添加成功' })
+    let rows = await list()
+    const added = rows.at(-1)!
+    expect(added).toMatchObject({ name: '赵六', orginidcard: 'E7', recommend: 1 })
+    expect(rows.filter((r) => r.recommend === 1)).toHaveLength(1)
+
+    expect(await post({ ...fields, name: '赵七', id: String(added.id) })).toEqual({ code: 20000, data: '修改成功' })
+    expect((await post({ id: added.id, isshow: 1 })).data).toMatchObject({ name: '赵七' })
+
+    expect(await post({ id: added.id, deletecontacts: 1 })).toEqual({ code: 20000, data: '删除成功' })
+    rows = await list()
+    expect(rows.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  test.each([
+    ['a missing number', { ...fields, idcard: ' ', add: 1 }, '请填写完整的联系人信息'],
+    ['an edit of another user\'s contact', { ...fields, id: 3 }, '联系人不存在'],
+    ['a delete of another user\'s contact', { id: 3, deletecontacts: 1 }, '联系人不存在'],
+    ['no operation', { name: '赵六' }, '参数错误'],
+  ])('refuses %s with a text', async (_case, body, data) => {
+    expect(await post(body)).toEqual({ code: 40000, data })
+    expect(await list(DEMO_MERCHANT.token)).toHaveLength(1)
+  })
+
+  test('asks for a sign-in without a known token', async () => {
+    expect((await post({ getcontacts: 1 }, 'nobody')).code).toBe(50014)
+  })
+})

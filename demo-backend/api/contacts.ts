@@ -1,0 +1,81 @@
+// /api/user/userContacts: the user's common contacts. One endpoint; a flag in the body picks the
+// operation. Save and delete refusals carry their text as `data`, as the app reads them.
+import { Hono } from 'hono'
+import { currentUser } from '../auth.ts'
+import type { DemoContact } from '../contactsSeed.ts'
+import { userContacts } from '../db.ts'
+import { notSignedIn, ok, refuse } from '../reply.ts'
+import { jsonBody, text } from '../request.ts'
+
+export const contacts = new Hono()
+
+const REFUSED = 40000
+
+const isSet = (value: unknown) => value !== undefined && value !== null && Number(value) === 1
+const filled = (value: unknown) => text(value).trim()
+const refuseText = (data: string) => ({ code: REFUSED, data })
+
+/** The list's row: the numbers under their `orgin*` names. */
+const listRow = (c: DemoContact) => ({
+  id: c.id,
+  name: c.name,
+  idcardtype: c.idcardtype,
+  orginidcard: c.idcard,
+  orginphone: c.phone,
+  recommend: c.recommend,
+})
+
+const oneRecord = (c: DemoContact) => ({
+  id: c.id,
+  name: c.name,
+  idcard: c.idcard,
+  phone: c.phone,
+  recommend: c.recommend,
+  idcardtype: c.idcardtype,
+})
+
+contacts.post('/userContacts', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const mine = () => userContacts.filter((row) => row.uid === me.id)
+  const find = () => mine().find((row) => row.id === Number(body.id))
+
+  if (isSet(body.getcontacts)) return c.json(ok(mine().map(listRow)))
+
+  if (isSet(body.deletecontacts)) {
+    const found = find()
+    if (!found) return c.json(refuseText('联系人不存在'))
+    userContacts.splice(userContacts.indexOf(found), 1)
+    return c.json(ok('删除成功'))
+  }
+
+  if (isSet(body.isshow)) {
+    const found = find()
+    return c.json(found ? ok(oneRecord(found)) : refuse('联系人不存在', REFUSED))
+  }
+
+  const adding = isSet(body.add)
+  if (!adding && body.id === undefined) return c.json(refuseText('参数错误'))
+  const fields = {
+    name: filled(body.name),
+    idcardtype: filled(body.idcardtype),
+    idcard: filled(body.idcard),
+    phone: filled(body.phone),
+    recommend: isSet(body.recommend) ? 1 : 0,
+  } as const
+  if (!fields.name || !fields.idcardtype || !fields.idcard || !fields.phone) {
+    return c.json(refuseText('请填写完整的联系人信息'))
+  }
+  const target = adding ? undefined : find()
+  if (!adding && !target) return c.json(refuseText('联系人不存在'))
+  // One default per user.
+  if (fields.recommend === 1) for (const row of mine()) row.recommend = 0
+  if (target) {
+    Object.assign(target, fields)
+    return c.json(ok('修改成功'))
+  }
+  const id = Math.max(0, ...userContacts.map((row) => row.id)) + 1
+  userContacts.push({ id, uid: me.id, ...fields })
+  return c.json(ok('添加成功'))
+})
