@@ -1,0 +1,42 @@
+// /api/citydetail/goodCollect: collecting goods of any kind, for the signed-in user.
+import { Hono } from 'hono'
+import { jsonBody } from '../request.ts'
+import { db } from '../db.ts'
+import { currentUser } from '../auth.ts'
+import { notSignedIn, ok, refuse } from '../reply.ts'
+
+// Kept beside the seed of the moment, so that a reset (a new db) starts with no collections.
+const collections = new WeakMap<object, Set<string>>()
+
+function collected(): Set<string> {
+  let set = collections.get(db)
+  if (!set) collections.set(db, (set = new Set()))
+  return set
+}
+
+const key = (uid: number, gid: unknown) => `${uid}:${String(gid)}`
+
+/** Whether the user has collected the goods item; the detail replies' `iscollect`. */
+export function isCollected(uid: number | undefined, gid: unknown): boolean {
+  return uid !== undefined && collected().has(key(uid, gid))
+}
+
+export const collect = new Hono()
+
+// { bid, gid, collect: 1 | 0 }
+collect.post('/goodCollect', async (c) => {
+  const user = currentUser(c)
+  if (!user) return c.json(notSignedIn())
+  const { gid, collect: value } = await jsonBody(c)
+  const id = Number(gid)
+  if (!Number.isInteger(id) || id <= 0) return c.json(refuse('商品不存在'))
+  if (Number(value) === 1) {
+    collected().add(key(user.id, id))
+    return c.json(ok('收藏成功'))
+  }
+  if (Number(value) === 0) {
+    collected().delete(key(user.id, id))
+    return c.json(ok('取消收藏成功'))
+  }
+  return c.json(refuse('参数错误'))
+})
