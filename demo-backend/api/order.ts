@@ -1,7 +1,7 @@
 // /api/order/*
 import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
-import { db } from '../db.ts'
+import { db, userAddresses } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoOrder } from '../seed.ts'
 import { jsonBody } from '../request.ts'
@@ -48,4 +48,21 @@ order.post('/newgenerOrder', async (c) => {
   const orderid = db.orders.reduce((max, o) => Math.max(max, o.orderid), 1000) + 1
   db.orders.push({ ...record, orderid, status: 1, paidBy: null, createtime: Date.now(), request: data })
   return c.json(ok({ orderid, typeview: record.typeview, ...(record.typeview === 4 ? { rule: ROUTE_RULE } : {}) }))
+})
+
+// Freight of a souvenir order by the delivery region and the count: within the souvenir stores'
+// province 8 yuan for the first unit and 2 for each further one, elsewhere 12 and 5.
+const FARES = { local: [800, 200], remote: [1200, 500] } as const
+const STORE_PROVINCE = '广东省'
+
+order.post('/getOrderFare', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const data = await jsonBody(c)
+  const num = Number(data.num)
+  const address = userAddresses.find((a) => a.uid === me.id && a.id === Number(data.addrid))
+  if (!address) return c.json(refuse('收货地址不存在'))
+  if (!Number.isInteger(num) || num < 1) return c.json(refuse('请选择购买数量'))
+  const [first, further] = FARES[address.region === STORE_PROVINCE ? 'local' : 'remote']
+  return c.json(ok({ money: yuanText(first + further * (num - 1)) }))
 })

@@ -1,0 +1,175 @@
+// The souvenir order page's rules: the delivery-address rows and their editor's addresses, the
+// replies it reads (goods, freight, travel credit), the count's bound and the order body.
+import {
+  goodsOrderRequest,
+  type GoodsOrderRequest,
+  type Numeric,
+  type Payable,
+  type SouvenirOrderFields,
+} from '@/utils/orderAmount'
+
+/** A delivery address kept on the server. */
+export interface Address {
+  id: Numeric
+  /** The receiver. */
+  name: string
+  phone: string
+  /** Province, city and district. */
+  region: string
+  region1: string
+  region2: string
+  /** The street address. */
+  address: string
+  /** 1 for the default address. */
+  recommend: Numeric
+  tag: string
+  /** The page's mark of the chosen row; it travels along to the editor. */
+  isChecked?: boolean
+  [field: string]: unknown
+}
+
+export const MIN_COUNT_TEXT = '亲，最少购买一份哦~'
+export const NO_ADDRESS_TEXT = '请添加收货地址'
+export const DELETED_TEXT = '删除成功'
+
+const EDITOR = '/pages/inessential/commonUse/addCommonAddress'
+export const ADD_ADDRESS_URL = `${EDITOR}?title=添加收货地址`
+
+/** The editor for one address: the record goes as JSON text, unencoded (the frame keeps it exact). */
+export function editAddressUrl(address: Address): string {
+  return `${EDITOR}?title=编辑收货地址&info=${JSON.stringify(address)}`
+}
+
+export function deleteAddressText(address: Address): string {
+  return `确定删除${address.name}吗`
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** Province, city, district and street as one line. */
+export function addressLine(address: Address): string {
+  return [address.region, address.region1, address.region2, address.address].map(textOf).join('')
+}
+
+/** The rows of a list reply, the first one chosen; undefined when the reply holds no list. */
+export function addressRows(reply: unknown): Address[] | undefined {
+  const data = isRecord(reply) ? reply.data : undefined
+  if (!Array.isArray(data)) return undefined
+  return data.filter(isRecord).map((row, index) => ({ ...row, isChecked: index === 0 }) as Address)
+}
+
+/** The row with that id chosen, every other one not. */
+export function checkAddress(rows: Address[], id: Numeric): Address[] {
+  return rows.map((row) => ({ ...row, isChecked: String(row.id) === String(id) }))
+}
+
+const isCode = (reply: Record<string, unknown>, code: number) => Number(reply.code) === code
+
+const numeric = (value: unknown): value is Numeric =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+
+/** The freight of a 20000 reply of `order.getOrderFare`; undefined for any other reply. */
+export function freightOf(reply: unknown): Numeric | undefined {
+  if (!isRecord(reply) || !isCode(reply, 20000) || !isRecord(reply.data)) return undefined
+  const money = reply.data.money
+  return numeric(money) ? money : undefined
+}
+
+/** The travel credit of a `purse.getPurse` reply as a number; undefined when it holds none. */
+export function travelMoneyOf(reply: unknown): number | undefined {
+  const money = isRecord(reply) && isRecord(reply.data) ? reply.data.travel_money : undefined
+  return numeric(money) ? Number(money) : undefined
+}
+
+/** The goods name and store name of a `goodsdetail.getGiftGoodInfo` reply, each only when given. */
+export function giftGoodOf(reply: unknown): { goodname?: string; store_name?: string } {
+  const data = isRecord(reply) ? reply.data : undefined
+  if (!isRecord(data)) return {}
+  const store = isRecord(data.storebybid) ? data.storebybid : {}
+  return {
+    ...(typeof data.name === 'string' ? { goodname: data.name } : {}),
+    ...(typeof store.store_name === 'string' ? { store_name: store.store_name } : {}),
+  }
+}
+
+/** The text of a refused delete: `data` itself, or its `msgdata`. */
+export function refusedText(reply: unknown): string {
+  const data = isRecord(reply) ? reply.data : undefined
+  if (typeof data === 'string') return data
+  return isRecord(data) && typeof data.msgdata === 'string' ? data.msgdata : ''
+}
+
+export function isDone(reply: unknown): boolean {
+  return isRecord(reply) && isCode(reply, 20000)
+}
+
+/**
+ * The count's upper bound: the spec's stock. A stock that is no whole number of at least 1 (an
+ * address typed by hand) keeps the count from growing.
+ */
+export function maxNumberOf(maxNum: string | undefined, num: string | undefined): number {
+  const stock = Number(maxNum)
+  if (maxNum !== undefined && maxNum.trim() !== '' && Number.isInteger(stock) && stock >= 1) return stock
+  const count = Number(num)
+  return Number.isInteger(count) && count >= 1 ? count : 1
+}
+
+/** What the page holds when "去付款" is tapped. */
+export interface GiftsOrderState {
+  uid: Numeric
+  /** From the query, as received. */
+  gid: Numeric
+  bid: Numeric
+  unit_price: Numeric
+  spaceId: Numeric
+  spaceName: string
+  /** From the goods reply. */
+  goodname: string
+  store_name: string
+  /** The query's text until the count is changed. */
+  payNumber: Numeric
+  address: Address
+  freight: Numeric
+  remarks: string
+}
+
+/** The body of `order.newgenerOrder` for a souvenir. */
+export function giftsOrderRequest(state: GiftsOrderState, payable: Payable): GoodsOrderRequest<SouvenirOrderFields> {
+  return goodsOrderRequest(
+    {
+      uid: state.uid,
+      gid: state.gid,
+      goodname: state.goodname,
+      bid: state.bid,
+      store_name: state.store_name,
+      unit_price: state.unit_price,
+      num: state.payNumber,
+    },
+    payable,
+    {
+      giftid: state.spaceId,
+      giftname: state.spaceName,
+      addrid: state.address.id,
+      freight_price: state.freight,
+      remarks: state.remarks,
+      category: 0,
+    },
+  )
+}
+
+/**
+ * Numbers the requests of one kind so that only the reply of the latest is used: replies of
+ * overlapping requests may arrive in any order.
+ */
+export function latestOnly() {
+  let last = 0
+  return {
+    /** A new request; its number. */
+    next: () => ++last,
+    isLatest: (turn: number) => turn === last,
+  }
+}
