@@ -1,0 +1,249 @@
+// The scenic-spot detail's data and rules: what the page reads of the goods and store-post replies,
+// when a ticket kind is sold out, the ticket sheet's day and quantity rules, and the address of the
+// ticket order page. Pure, so that the page only wires them up.
+import type { CalendarChange, CalendarMark } from '@/components/uni-calendar/utils'
+import { dayKey } from '@/components/uni-calendar/utils'
+import { sameCode } from '@/utils/auth'
+import { stockOf } from './shopGiftsDetail.rules'
+
+// The collect button and its reply read as on the souvenir detail.
+export { isDone, nextCollect, stockOf } from './shopGiftsDetail.rules'
+
+type Code = number | string
+
+/** The price and stock of one day. */
+export interface DatedStock {
+  /** YYYY-MM-DD. */
+  date: string
+  price: Code
+  /** 0 or less: none. */
+  quantity: number
+}
+
+/** A ticket kind of a scenic spot; the route packages have the same shape. */
+export interface TicketKind {
+  id: Code
+  gid: Code
+  name: string
+  refundmsg: string
+  price: Code
+  tickets: DatedStock[]
+  /** No day in stock: the row shows "订完". */
+  isBookEnd: boolean
+}
+
+/** The scenic goods item as this page reads it. */
+export interface ScenicGood {
+  id: Code
+  bid: Code
+  name: string
+  brief: string
+  pic1: string[]
+  buyamount: Code
+  price1: Code
+  iscollect: 0 | 1
+  store: { id: Code; store_name: string }
+  jd_content: string
+  ticket: TicketKind[]
+  // The seller's confirmation, as the backend sends it.
+  second_confirm?: unknown
+  is_working?: unknown
+  work_hour?: unknown
+  nonwork_hour?: unknown
+}
+
+/** A store post as its layout reads it. */
+export interface StoreForumPost {
+  id: Code
+  name: string
+  title: string
+  logo: string[]
+  store_name: string
+  contact: string
+  label: string[]
+  tel: string
+  address: string
+  /** [longitude, latitude], or a text of the two joined by ","; as the server sends it. */
+  xy?: unknown
+  intro: string
+}
+
+export type TicketSheet = {
+  /** The chosen day, YYYY-MM-DD. */
+  jinquPayDate: string
+  /** The stock of the chosen day; 0 when it has none. */
+  jinquMaxNumber: number
+  jinquPayNumber: number
+}
+
+export const NO_STOCK_TOAST = '本日无库存，请选择其他日期预订'
+export const NO_COUNT_TOAST = '请选择购买数量'
+export const NO_TICKETS_TOAST = '暂无门票，具体情况请致电咨询'
+export const NO_PLACE_TOAST = '暂无地址或地图坐标'
+export const NO_PHONE_TOAST = '暂无电话'
+
+type Row = Record<string, unknown>
+
+const isRow = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const code = (value: unknown): Code => (typeof value === 'number' || typeof value === 'string' ? value : '')
+// Counts and prices show 0 when absent.
+const amount = (value: unknown): Code => (value === null || value === undefined || value === '' ? 0 : code(value) || 0)
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : [])
+
+/** Comparisons with the query's kind accept the text. */
+export const isKind = (typeview: unknown, kind: 2 | 3 | 5): boolean => sameCode(typeview, kind)
+
+function pictures(value: unknown): string[] {
+  if (typeof value === 'string') return value ? [value] : []
+  if (!Array.isArray(value)) return []
+  return value.filter((pic): pic is string => typeof pic === 'string' && pic !== '')
+}
+
+function toDatedStock(row: Row): DatedStock {
+  return { date: text(row.date), price: amount(row.price), quantity: Math.floor(Number(row.quantity)) || 0 }
+}
+
+/** A kind is sold out when no day of it has stock. */
+export function isBookEnd(tickets: readonly DatedStock[]): boolean {
+  return !tickets.some((day) => day.quantity > 0)
+}
+
+export function toTicketKind(row: Row): TicketKind {
+  const tickets = rows(row.tickets).map(toDatedStock)
+  return {
+    id: code(row.id),
+    gid: code(row.gid),
+    name: text(row.name),
+    refundmsg: text(row.refundmsg),
+    price: amount(row.price),
+    tickets,
+    isBookEnd: isBookEnd(tickets),
+  }
+}
+
+export function emptyScenicGood(): ScenicGood {
+  return {
+    id: '',
+    bid: '',
+    name: '',
+    brief: '',
+    pic1: [],
+    buyamount: 0,
+    price1: 0,
+    iscollect: 0,
+    store: { id: '', store_name: '' },
+    jd_content: '',
+    ticket: [],
+  }
+}
+
+/** The goods reply's `data`, or null when it carries no record. */
+export function toScenicGood(data: unknown): ScenicGood | null {
+  if (!isRow(data) || 'msgdata' in data) return null
+  const store = isRow(data.store) ? data.store : {}
+  return {
+    id: code(data.id),
+    bid: code(data.bid) || code(store.id),
+    name: text(data.name),
+    brief: text(data.brief),
+    pic1: pictures(data.pic1),
+    buyamount: amount(data.buyamount),
+    price1: amount(data.price1),
+    iscollect: sameCode(data.iscollect, 1) ? 1 : 0,
+    store: { id: code(store.id), store_name: text(store.store_name) },
+    jd_content: text(data.jd_content),
+    ticket: rows(data.ticket).map(toTicketKind),
+    second_confirm: data.second_confirm,
+    is_working: data.is_working,
+    work_hour: data.work_hour,
+    nonwork_hour: data.nonwork_hour,
+  }
+}
+
+/** The post's labels: the server's text split at ",", or its list; empty pieces dropped. */
+export function labelsOf(value: unknown): string[] {
+  const pieces = typeof value === 'string' ? value.split(',') : Array.isArray(value) ? value.map(text) : []
+  return pieces.map((piece) => piece.trim()).filter(Boolean)
+}
+
+export function emptyStorePost(): StoreForumPost {
+  return { id: '', name: '', title: '', logo: [], store_name: '', contact: '', label: [], tel: '', address: '', intro: '' }
+}
+
+/** The store-post reply's `data`, or null when it carries no record. */
+export function toStorePost(data: unknown): StoreForumPost | null {
+  if (!isRow(data) || 'msgdata' in data) return null
+  return {
+    id: code(data.id),
+    name: text(data.name),
+    title: text(data.title),
+    logo: pictures(data.logo),
+    store_name: text(data.store_name),
+    contact: text(data.contact),
+    label: labelsOf(data.label),
+    tel: text(data.tel).trim(),
+    address: text(data.address),
+    xy: data.xy,
+    intro: text(data.intro),
+  }
+}
+
+/** The place of a post's `xy`: longitude first, then latitude; null unless both are numbers. */
+export function coordinatesOf(xy: unknown): { latitude: number; longitude: number } | null {
+  const pair = typeof xy === 'string' ? xy.split(',') : Array.isArray(xy) ? xy : []
+  if (pair.length < 2) return null
+  const [longitude, latitude] = pair.map((part) => (typeof part === 'string' && part.trim() === '' ? NaN : Number(part)))
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : null
+}
+
+/** The calendar marks of a kind: the dated stock of the goods' entry with the kind's id, in list order. */
+export function ticketMarks(ticket: readonly TicketKind[], kindId: Code): CalendarMark[] {
+  const entry = ticket.find((kind) => text(kind.id) === text(kindId))
+  return (entry?.tickets ?? []).map((day) => ({ date: day.date, info: `￥${day.price}`, surplus: day.quantity }))
+}
+
+/** The stock of a day by its mark; 0 when no mark is dated that day. */
+export function surplusOn(marks: readonly CalendarMark[], date: string): number {
+  const key = dayKey(date)
+  const mark = key ? marks.find((m) => dayKey(m.date) === key) : undefined
+  return stockOf(mark?.surplus)
+}
+
+/** The sheet opened on a kind: today chosen with its stock; the quantity of the last opening stays. */
+export function openedSheet(sheet: TicketSheet, marks: readonly CalendarMark[], today: string): TicketSheet {
+  return { jinquPayDate: today, jinquMaxNumber: surplusOn(marks, today), jinquPayNumber: sheet.jinquPayNumber }
+}
+
+/** A tapped day: a marked one starts the quantity over; an unmarked one has no stock and keeps it. */
+export function tappedDay(sheet: TicketSheet, { fulldate, extraInfo }: CalendarChange): TicketSheet {
+  if (!isRow(extraInfo) || !('date' in extraInfo)) return { ...sheet, jinquPayDate: fulldate, jinquMaxNumber: 0 }
+  return { jinquPayDate: fulldate, jinquMaxNumber: stockOf(extraInfo.surplus), jinquPayNumber: 0 }
+}
+
+/** The calendar moved the chosen day itself: its stock by the marks, the quantity kept. */
+export function shownDay(sheet: TicketSheet, marks: readonly CalendarMark[], fulldate: string): TicketSheet {
+  return { ...sheet, jinquPayDate: fulldate, jinquMaxNumber: surplusOn(marks, fulldate) }
+}
+
+/** The number box pressed past its bound: only plus on a day without stock says why. */
+export function overlimitToast(action: 'plus' | 'minus', maxNumber: number): string | null {
+  return action === 'plus' && maxNumber === 0 ? NO_STOCK_TOAST : null
+}
+
+/** "立即预订": the refusal, or the ticket order page's address (values unencoded; the frame keeps them). */
+export function bookTarget(good: ScenicGood, kind: TicketKind | null, sheet: TicketSheet, typeview: string): { toast: string } | { url: string } {
+  if (!kind || !sheet.jinquMaxNumber || !sheet.jinquPayNumber) return { toast: NO_COUNT_TOAST }
+  const url =
+    `/pages/shop/shopDownOrder?id=${kind.id}&gid=${kind.gid}&maxNumber=${sheet.jinquMaxNumber}` +
+    `&payNumber=${sheet.jinquPayNumber}&payDate=${sheet.jinquPayDate}&bid=${good.store.id}` +
+    `&storeName=${good.store.store_name}&goodname=${good.name}&typeview=${typeview}`
+  return { url }
+}
+
+/** The red line of the sheet when the seller confirms each order; '' otherwise. */
+export function confirmLine(good: Pick<ScenicGood, 'second_confirm' | 'is_working' | 'work_hour' | 'nonwork_hour'>): string {
+  if (!sameCode(good.second_confirm, 1)) return ''
+  const hours = sameCode(good.is_working, 1) ? good.work_hour : good.nonwork_hour
+  return `付款后卖家将在${text(hours)}小时内确认`
+}

@@ -1,0 +1,86 @@
+// The ticket sheet of the scenic-spot detail: which kind is booked, its calendar marks, the chosen
+// day with its stock and the quantity, and the way out to the ticket order page.
+import { onUnmounted, ref, type Ref } from 'vue'
+import { navigateTo } from '@/framework'
+import { showToast } from '@/platform/dialogs'
+import { requireSignIn } from '@/utils/auth'
+import { CurentDate } from '@/utils/date'
+import type { CalendarChange, CalendarMark } from '@/components/uni-calendar/utils'
+import {
+  bookTarget,
+  openedSheet,
+  overlimitToast,
+  shownDay,
+  tappedDay,
+  ticketMarks,
+  type ScenicGood,
+  type TicketKind,
+  type TicketSheet,
+} from './shopDetail.rules'
+
+export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
+  const jinquItem = ref<TicketKind | null>(null)
+  const jinquCalendarName = ref('')
+  const jinquTickets = ref<CalendarMark[]>([])
+  // The quantity starts at 0 on a fresh page and then lives across openings.
+  const sheet = ref<TicketSheet>({ jinquPayDate: '', jinquMaxNumber: 0, jinquPayNumber: 0 })
+  const isShowJinquCalendar = ref(false)
+
+  let openTimer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => clearTimeout(openTimer))
+
+  function bindJiquOpenItem(kind: TicketKind) {
+    if (kind.isBookEnd || !requireSignIn()) return
+    jinquItem.value = kind
+    jinquCalendarName.value = kind.name
+    jinquTickets.value = ticketMarks(good.value.ticket, kind.id)
+    sheet.value = openedSheet(sheet.value, jinquTickets.value, CurentDate())
+    // Opened once the calendar has its marks.
+    clearTimeout(openTimer)
+    openTimer = setTimeout(() => {
+      isShowJinquCalendar.value = true
+    }, 0)
+  }
+
+  function closeJinquCalendar() {
+    isShowJinquCalendar.value = false
+  }
+
+  function changeJiquCalendar(event: CalendarChange) {
+    sheet.value = tappedDay(sheet.value, event)
+  }
+
+  function bindChangeJinquDate({ fulldate }: { fulldate: string }) {
+    sheet.value = shownDay(sheet.value, jinquTickets.value, fulldate)
+  }
+
+  function changePayNumberOver(action: 'plus' | 'minus') {
+    const toast = overlimitToast(action, sheet.value.jinquMaxNumber)
+    if (toast) showToast({ title: toast, icon: 'none', mask: true })
+  }
+
+  function bindJinquBookBtn() {
+    const target = bookTarget(good.value, jinquItem.value, sheet.value, typeview.value)
+    if ('toast' in target) {
+      showToast({ title: target.toast, icon: 'none', mask: true })
+      return
+    }
+    isShowJinquCalendar.value = false
+    // A full stack refuses the move; the frame has said why.
+    navigateTo(target.url).catch(() => undefined)
+  }
+
+  return {
+    jinquItem,
+    jinquCalendarName,
+    jinquTickets,
+    sheet,
+    isShowJinquCalendar,
+    bindJiquOpenItem,
+    closeJinquCalendar,
+    changeJiquCalendar,
+    bindChangeJinquDate,
+    changePayNumberOver,
+    bindJinquBookBtn,
+  }
+}
