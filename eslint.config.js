@@ -8,7 +8,7 @@ import globals from 'globals'
 
 export default defineConfig(
   {
-    ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/components.d.ts', 'public/'],
+    ignores: ['dist/', 'dist-*/', '.lead/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/components.d.ts', 'public/'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,

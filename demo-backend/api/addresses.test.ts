@@ -1,22 +1,10 @@
 // Delivery addresses and souvenir freight of the stand-in.
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
 import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
 
-const app = createDemoBackend()
+const { post } = demoClient()
 
-async function post(path: string, body: unknown = {}, token = DEMO_TRAVELLER.token) {
-  const res = await app.request(`/api${path}?platform=android&version=1.3.9&access_token=${token}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 const list = async (token?: string) => (await post('/user/userAddres', { getaddres: 1 }, token)).data
 const FORM = { name: '小林', phone: '13600000000', region: '北京市', region1: '北京市', region2: '朝阳区', address: '建国路 1 号', tag: '学校' }

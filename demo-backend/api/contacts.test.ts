@@ -1,23 +1,12 @@
 // The common contacts of the stand-in: one endpoint, five operations, each user's own rows.
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
-import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
+import { DEMO_MERCHANT } from '../seed.ts'
 
-const app = createDemoBackend()
+const client = demoClient()
+const post = (body: unknown, token?: string) => client.post('/user/userContacts', body, token)
 
-async function post(body: unknown, token = DEMO_TRAVELLER.token) {
-  const res = await app.request(`/api/user/userContacts?platform=android&version=1.3.9&access_token=${token}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 const list = async (token?: string) => (await post({ getcontacts: 1 }, token)).data as Record<string, unknown>[]
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 const fields = { name: '赵六', idcard: 'E7', phone: '13800000009', recommend: 0, idcardtype: '护照' }
 

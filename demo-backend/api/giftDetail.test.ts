@@ -1,26 +1,14 @@
 // The souvenir detail and collecting: every listed souvenir answers, collections follow the user.
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
 import { createHomeSeed } from '../homeSeed.ts'
-import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
+import { DEMO_MERCHANT } from '../seed.ts'
 
-const app = createDemoBackend()
+const { post, reset } = demoClient()
 
-async function post(path: string, body: unknown = {}, token = DEMO_TRAVELLER.token) {
-  const res = await app.request(`/api${path}?platform=android&version=1.3.9&access_token=${token}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const detail = async (gid: unknown, token?: string) => (await post('/goodsdetail/getGiftGoodInfo', { gid }, token)).data
 const collect = (gid: number, value: number, token?: string) => post('/citydetail/goodCollect', { bid: 1, gid, collect: value }, token)
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 describe('goodsdetail/getGiftGoodInfo', () => {
   test('answers for every souvenir the home tab lists, with its name, pictures, price and store', async () => {
@@ -62,7 +50,7 @@ describe('citydetail/goodCollect', () => {
 
   test('a reset forgets the collections', async () => {
     await collect(101, 1)
-    await app.request('/__demo/reset', { method: 'POST' })
+    await reset()
     expect((await detail(101)).iscollect).toBe(0)
   })
 })

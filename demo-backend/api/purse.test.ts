@@ -1,23 +1,11 @@
 // Orders and payment of the stand-in: create an unpaid order, pay it, read the wallet.
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
 import { db } from '../db.ts'
 import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
 
-const app = createDemoBackend()
+const { post } = demoClient()
 
-async function post(path: string, body: unknown = {}, token = DEMO_TRAVELLER.token) {
-  const res = await app.request(`/api${path}?platform=android&version=1.3.9&access_token=${token}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 const ticket = (money: unknown, extra: Record<string, unknown> = {}) => ({
   uid: 1, gid: 201, goodname: '白云山成人票', bid: 2, store_name: '白云山风景区', unit_price: '5.00', num: 2,

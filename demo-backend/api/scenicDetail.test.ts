@@ -1,24 +1,11 @@
 // The scenic-spot detail and the store posts: every listed spot answers, stock is laid out from today.
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
 import { createHomeSeed } from '../homeSeed.ts'
-import { DEMO_TRAVELLER } from '../seed.ts'
 import { scenicDetail } from '../scenicSeed.ts'
 
-const app = createDemoBackend()
+const { post } = demoClient()
 
-async function post(path: string, body: unknown = {}) {
-  const res = await app.request(`/api${path}?platform=android&version=1.3.9&access_token=${DEMO_TRAVELLER.token}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 describe('goodsdetail/getGoodInfo', () => {
   test('answers for every scenic spot the home tab lists, with its name, price and store', async () => {

@@ -1,29 +1,19 @@
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
 import { db } from '../db.ts'
 import { DEMO_OPENID_NEW, DEMO_TRAVELLER, DEMO_UNREGISTERED_PHONE } from '../seed.ts'
 import { DEMO_SMS_CODE } from './sms.ts'
 
-const app = createDemoBackend()
+const client = demoClient()
+/** Signed out. */
+const post = (path: string, body: unknown) => client.post(path, body, '')
 
-async function post(path: string, body: unknown) {
-  const res = await app.request(`/api${path}?platform=android&version=1.3.9&access_token=`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 /** Sends a code and checks it, as the SMS page does. */
 async function checkCode(phone: string, type: string, code = DEMO_SMS_CODE) {
   const sent = await post('/sms/sendSmsCode', { phone, type })
   return post('/sms/validateCode', { phone, type, code, key: sent.data.key })
 }
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 describe('sms', () => {
   test('a sent code has a key, and the demo code checks with no msgdata', async () => {

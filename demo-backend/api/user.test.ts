@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from '../index.ts'
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
 import {
   DEMO_MERCHANT,
   DEMO_OPENID_BOUND,
@@ -8,16 +8,10 @@ import {
   DEMO_UNREGISTERED_PHONE,
 } from '../seed.ts'
 
-const app = createDemoBackend()
+const client = demoClient()
+/** Signed out. */
+const post = (path: string, body: unknown) => client.post(path, body, '')
 
-async function post(path: string, body: unknown) {
-  const res = await app.request(`/api${path}?platform=android&version=1.3.9&access_token=`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const login = (body: unknown) => post('/user/login', body)
 
@@ -26,10 +20,6 @@ async function checkCode(phone: string) {
   const sent = await post('/sms/sendSmsCode', { phone, type: 'login' })
   await post('/sms/validateCode', { phone, type: 'login', code: '123456', key: sent.data.key })
 }
-
-beforeEach(async () => {
-  await app.request('/__demo/reset', { method: 'POST' })
-})
 
 const refused = (msgdata: string) => ({ code: 20000, data: { msgdata } })
 const bindPhone = { code: 20000, data: { msgcode: 1003, msgdata: '请绑定手机号' } }

@@ -6,6 +6,7 @@ import { apiUrl, requestPost } from '@/utils/request'
 import { showToast } from '@/platform/dialogs'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
 import type { Numeric } from '@/utils/orderAmount'
+import { refusalOf } from '@/utils/reply'
 
 export interface PayMode {
   name: '余额支付' | '微信支付' | '支付宝支付'
@@ -23,20 +24,6 @@ export const payModeArr: readonly PayMode[] = [
 
 export const LOW_BALANCE_TEXT = '余额不足，请先充值'
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
-
-const SUCCESS = 20000
-
-/**
- * The text of a refused reply, or undefined when the reply is a success. `data.msgdata` refuses
- * whatever the code; a code other than 20000 refuses too (its text may be empty).
- */
-export function refusalOf(reply: unknown): string | undefined {
-  if (!reply || typeof reply !== 'object') return ''
-  const { code, data } = reply as { code?: unknown; data?: unknown }
-  const msgdata = data && typeof data === 'object' ? (data as { msgdata?: unknown }).msgdata : undefined
-  if (msgdata !== undefined && msgdata !== null && msgdata !== '') return String(msgdata)
-  return Number(code) === SUCCESS ? undefined : ''
-}
 
 /** Text only, masking the screen while it shows; an empty text shows nothing. */
 export function payToast(title: string): void {

@@ -4,12 +4,8 @@
 import type { CalendarChange, CalendarMark } from '@/components/uni-calendar/utils'
 import { dayKey } from '@/components/uni-calendar/utils'
 import { sameCode } from '@/utils/auth'
-import { stockOf } from './shopGiftsDetail.rules'
-
-// The collect button and its reply read as on the souvenir detail.
-export { isDone, nextCollect, stockOf } from './shopGiftsDetail.rules'
-
-type Code = number | string
+import { amountOf, codeOf, picturesOf, recordsOf, stockOf, type Code } from '@/utils/goods'
+import { isRecord, textOf, type ReplyRecord } from '@/utils/reply'
 
 /** The price and stock of one day. */
 export interface DatedStock {
@@ -82,26 +78,11 @@ export const NO_TICKETS_TOAST = '暂无门票，具体情况请致电咨询'
 export const NO_PLACE_TOAST = '暂无地址或地图坐标'
 export const NO_PHONE_TOAST = '暂无电话'
 
-type Row = Record<string, unknown>
-
-const isRow = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const code = (value: unknown): Code => (typeof value === 'number' || typeof value === 'string' ? value : '')
-// Counts and prices show 0 when absent.
-const amount = (value: unknown): Code => (value === null || value === undefined || value === '' ? 0 : code(value) || 0)
-const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : [])
-
 /** Comparisons with the query's kind accept the text. */
 export const isKind = (typeview: unknown, kind: 2 | 3 | 5): boolean => sameCode(typeview, kind)
 
-function pictures(value: unknown): string[] {
-  if (typeof value === 'string') return value ? [value] : []
-  if (!Array.isArray(value)) return []
-  return value.filter((pic): pic is string => typeof pic === 'string' && pic !== '')
-}
-
-function toDatedStock(row: Row): DatedStock {
-  return { date: text(row.date), price: amount(row.price), quantity: Math.floor(Number(row.quantity)) || 0 }
+function toDatedStock(row: ReplyRecord): DatedStock {
+  return { date: textOf(row.date), price: amountOf(row.price), quantity: Math.floor(Number(row.quantity)) || 0 }
 }
 
 /** A kind is sold out when no day of it has stock. */
@@ -109,14 +90,14 @@ export function isBookEnd(tickets: readonly DatedStock[]): boolean {
   return !tickets.some((day) => day.quantity > 0)
 }
 
-export function toTicketKind(row: Row): TicketKind {
-  const tickets = rows(row.tickets).map(toDatedStock)
+export function toTicketKind(row: ReplyRecord): TicketKind {
+  const tickets = recordsOf(row.tickets).map(toDatedStock)
   return {
-    id: code(row.id),
-    gid: code(row.gid),
-    name: text(row.name),
-    refundmsg: text(row.refundmsg),
-    price: amount(row.price),
+    id: codeOf(row.id),
+    gid: codeOf(row.gid),
+    name: textOf(row.name),
+    refundmsg: textOf(row.refundmsg),
+    price: amountOf(row.price),
     tickets,
     isBookEnd: isBookEnd(tickets),
   }
@@ -140,20 +121,20 @@ export function emptyScenicGood(): ScenicGood {
 
 /** The goods reply's `data`, or null when it carries no record. */
 export function toScenicGood(data: unknown): ScenicGood | null {
-  if (!isRow(data) || 'msgdata' in data) return null
-  const store = isRow(data.store) ? data.store : {}
+  if (!isRecord(data) || 'msgdata' in data) return null
+  const store = isRecord(data.store) ? data.store : {}
   return {
-    id: code(data.id),
-    bid: code(data.bid) || code(store.id),
-    name: text(data.name),
-    brief: text(data.brief),
-    pic1: pictures(data.pic1),
-    buyamount: amount(data.buyamount),
-    price1: amount(data.price1),
+    id: codeOf(data.id),
+    bid: codeOf(data.bid) || codeOf(store.id),
+    name: textOf(data.name),
+    brief: textOf(data.brief),
+    pic1: picturesOf(data.pic1),
+    buyamount: amountOf(data.buyamount),
+    price1: amountOf(data.price1),
     iscollect: sameCode(data.iscollect, 1) ? 1 : 0,
-    store: { id: code(store.id), store_name: text(store.store_name) },
-    jd_content: text(data.jd_content),
-    ticket: rows(data.ticket).map(toTicketKind),
+    store: { id: codeOf(store.id), store_name: textOf(store.store_name) },
+    jd_content: textOf(data.jd_content),
+    ticket: recordsOf(data.ticket).map(toTicketKind),
     second_confirm: data.second_confirm,
     is_working: data.is_working,
     work_hour: data.work_hour,
@@ -163,7 +144,7 @@ export function toScenicGood(data: unknown): ScenicGood | null {
 
 /** The post's labels: the server's text split at ",", or its list; empty pieces dropped. */
 export function labelsOf(value: unknown): string[] {
-  const pieces = typeof value === 'string' ? value.split(',') : Array.isArray(value) ? value.map(text) : []
+  const pieces = typeof value === 'string' ? value.split(',') : Array.isArray(value) ? value.map(textOf) : []
   return pieces.map((piece) => piece.trim()).filter(Boolean)
 }
 
@@ -173,19 +154,19 @@ export function emptyStorePost(): StoreForumPost {
 
 /** The store-post reply's `data`, or null when it carries no record. */
 export function toStorePost(data: unknown): StoreForumPost | null {
-  if (!isRow(data) || 'msgdata' in data) return null
+  if (!isRecord(data) || 'msgdata' in data) return null
   return {
-    id: code(data.id),
-    name: text(data.name),
-    title: text(data.title),
-    logo: pictures(data.logo),
-    store_name: text(data.store_name),
-    contact: text(data.contact),
+    id: codeOf(data.id),
+    name: textOf(data.name),
+    title: textOf(data.title),
+    logo: picturesOf(data.logo),
+    store_name: textOf(data.store_name),
+    contact: textOf(data.contact),
     label: labelsOf(data.label),
-    tel: text(data.tel).trim(),
-    address: text(data.address),
+    tel: textOf(data.tel).trim(),
+    address: textOf(data.address),
     xy: data.xy,
-    intro: text(data.intro),
+    intro: textOf(data.intro),
   }
 }
 
@@ -199,7 +180,7 @@ export function coordinatesOf(xy: unknown): { latitude: number; longitude: numbe
 
 /** The calendar marks of a kind: the dated stock of the goods' entry with the kind's id, in list order. */
 export function ticketMarks(ticket: readonly TicketKind[], kindId: Code): CalendarMark[] {
-  const entry = ticket.find((kind) => text(kind.id) === text(kindId))
+  const entry = ticket.find((kind) => textOf(kind.id) === textOf(kindId))
   return (entry?.tickets ?? []).map((day) => ({ date: day.date, info: `￥${day.price}`, surplus: day.quantity }))
 }
 
@@ -217,7 +198,7 @@ export function openedSheet(sheet: TicketSheet, marks: readonly CalendarMark[], 
 
 /** A tapped day: a marked one starts the quantity over; an unmarked one has no stock and keeps it. */
 export function tappedDay(sheet: TicketSheet, { fulldate, extraInfo }: CalendarChange): TicketSheet {
-  if (!isRow(extraInfo) || !('date' in extraInfo)) return { ...sheet, jinquPayDate: fulldate, jinquMaxNumber: 0 }
+  if (!isRecord(extraInfo) || !('date' in extraInfo)) return { ...sheet, jinquPayDate: fulldate, jinquMaxNumber: 0 }
   return { jinquPayDate: fulldate, jinquMaxNumber: stockOf(extraInfo.surplus), jinquPayNumber: 0 }
 }
 
@@ -245,5 +226,5 @@ export function bookTarget(good: ScenicGood, kind: TicketKind | null, sheet: Tic
 export function confirmLine(good: Pick<ScenicGood, 'second_confirm' | 'is_working' | 'work_hour' | 'nonwork_hour'>): string {
   if (!sameCode(good.second_confirm, 1)) return ''
   const hours = sameCode(good.is_working, 1) ? good.work_hour : good.nonwork_hour
-  return `付款后卖家将在${text(hours)}小时内确认`
+  return `付款后卖家将在${textOf(hours)}小时内确认`
 }

@@ -7,29 +7,19 @@ import {
   type Payable,
   type TicketOrderFields,
 } from '@/utils/orderAmount'
+import { isRecord } from '@/utils/reply'
+import type { TicketKind as ScenicTicketKind } from './shopDetail.rules'
 
-/** The price and stock of one day. */
-export interface DatedStock {
-  /** YYYY-MM-DD. */
-  date: string
-  price: Numeric
-  /** 0 or less: none left. */
-  quantity: Numeric
-}
-
-/** An entry of the goods reply's `ticket` list. */
-export interface TicketKind {
-  id: Numeric
-  gid: Numeric
-  name: string
-  refundmsg?: string
-  /** The from-price; the page replaces it by the price of the day. */
-  price?: Numeric
-  tickets?: DatedStock[]
-  /** The goods item's booking notice, copied in by the page. */
-  notice?: string
-  [field: string]: unknown
-}
+/**
+ * An entry of the goods reply's `ticket` list as it arrives: the scenic detail's ticket kind, its
+ * fields past the ids possibly missing.
+ */
+export type TicketKind = Pick<ScenicTicketKind, 'id' | 'gid' | 'name'> &
+  Partial<Pick<ScenicTicketKind, 'refundmsg' | 'price' | 'tickets'>> & {
+    /** The goods item's booking notice, copied in by the page. */
+    notice?: string
+    [field: string]: unknown
+  }
 
 /** A common contact, as the list returns it, with the page's own selection mark. */
 export interface Contact {
@@ -46,9 +36,6 @@ export interface Contact {
 export const MIN_COUNT_TEXT = '亲，最少购买一份哦~'
 export const NO_TRAVELLER_TEXT = '请添加出行人'
 export const TICKET_GONE_TEXT = '该门票已下架，请返回重新选择'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Ids compare as numbers; an empty id matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -99,12 +86,6 @@ export function travelMoneyOf(reply: unknown): number | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined
   const credit = Number(value)
   return value !== '' && Number.isFinite(credit) ? credit : undefined
-}
-
-/** The text of a reply's `data` when it is one (the contact operations answer so). */
-export function dataText(reply: unknown): string {
-  const data = isRecord(reply) ? reply.data : undefined
-  return typeof data === 'string' || typeof data === 'number' ? String(data) : ''
 }
 
 export interface TicketOrderInput {

@@ -4,10 +4,7 @@ import {
   NO_STOCK_TOAST,
   buyTarget,
   emptyGiftGood,
-  isDone,
-  nextCollect,
   overlimitToast,
-  stockOf,
   toGiftGood,
   type GiftSpec,
 } from './shopGiftsDetail.rules'
@@ -62,20 +59,6 @@ describe('toGiftGood', () => {
   })
 })
 
-describe('stock', () => {
-  it.each<[unknown, number]>([
-    [5, 5],
-    ['5', 5],
-    [0, 0],
-    [-2, 0],
-    [2.7, 2],
-    ['abc', 0],
-    [null, 0],
-  ])('%s units in stock read as %s', (value, stock) => {
-    expect(stockOf(value)).toBe(stock)
-  })
-})
-
 describe('spec sheet rules', () => {
   it.each<[Parameters<typeof overlimitToast>[0], number, string | null]>([
     ['plus', 0, NO_STOCK_TOAST],
@@ -100,25 +83,5 @@ describe('spec sheet rules', () => {
         '/pages/shop/shopGiftsDownOrder?gid=101&bid=7&unit_price=98.50&num=2&maxNum=3' +
         '&spaceUrl=/p/a.png?x=1&spaceName=礼盒装 {"a":1}&x=1&spaceId=11',
     })
-  })
-})
-
-describe('collect', () => {
-  it.each([
-    [1, 0],
-    [0, 1],
-  ])('iscollect %s sends %s', (iscollect, value) => {
-    expect(nextCollect(iscollect)).toBe(value)
-  })
-
-  it.each<[unknown, boolean]>([
-    [{ code: 20000, data: '收藏成功' }, true],
-    [{ code: '20000', data: '收藏成功' }, true],
-    [{ code: 20000, data: { msgdata: '操作失败' } }, false],
-    [{ code: 50014, data: {} }, false],
-    ['<html>', false],
-    [null, false],
-  ])('reply %j done: %s', (reply, done) => {
-    expect(isDone(reply)).toBe(done)
   })
 })

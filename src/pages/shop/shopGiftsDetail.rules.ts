@@ -1,6 +1,8 @@
 // The souvenir detail's data and rules: what the page reads of the goods reply, the spec sheet's
 // count rules and the address of the order page. Pure, so that the page only wires them up.
 import { sameCode } from '@/utils/auth'
+import { amountOf, codeOf, picturesOf, stockOf } from '@/utils/goods'
+import { isRecord, textOf, type ReplyRecord } from '@/utils/reply'
 
 /** One purchasable spec of a souvenir. */
 export interface GiftSpec {
@@ -28,39 +30,17 @@ export interface GiftGood {
   subclass: GiftSpec[]
 }
 
-export type CollectValue = 0 | 1
-
 export type OverlimitAction = 'plus' | 'minus'
 
 export const NO_STOCK_TOAST = '该规格无库存，请选择其他规格购买'
 export const NO_COUNT_TOAST = '请选择购买数量'
 
-type Row = Record<string, unknown>
-
-const isRow = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const code = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
-// Sold count and prices show 0 when absent.
-const amount = (value: unknown): number | string => (value === null || value === undefined || value === '' ? 0 : code(value) || 0)
-
-/** Whole units in stock, never below 0. */
-export function stockOf(value: unknown): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-function pictures(value: unknown): string[] {
-  if (typeof value === 'string') return value ? [value] : []
-  if (!Array.isArray(value)) return []
-  return value.filter((pic): pic is string => typeof pic === 'string' && pic !== '')
-}
-
-function toSpec(row: Row): GiftSpec {
+function toSpec(row: ReplyRecord): GiftSpec {
   return {
-    id: code(row.id),
-    name: text(row.name),
-    price: amount(row.price),
-    pic: text(row.pic),
+    id: codeOf(row.id),
+    name: textOf(row.name),
+    price: amountOf(row.price),
+    pic: textOf(row.pic),
     usable_num: stockOf(row.usable_num),
   }
 }
@@ -85,32 +65,21 @@ export function emptyGiftGood(): GiftGood {
 export function toGiftGood(data: unknown): GiftGood {
   const good = emptyGiftGood()
   // A refusal carries `msgdata` instead of the record.
-  if (!isRow(data) || 'msgdata' in data) return good
-  const store = isRow(data.storebybid) ? data.storebybid : {}
+  if (!isRecord(data) || 'msgdata' in data) return good
+  const store = isRecord(data.storebybid) ? data.storebybid : {}
   return {
-    id: code(data.id),
-    bid: code(data.bid) || code(store.id),
-    name: text(data.name),
-    pic1: pictures(data.pic1),
-    buyamount: amount(data.buyamount),
-    price1: amount(data.price1),
-    intro: text(data.intro),
-    param: text(data.param),
+    id: codeOf(data.id),
+    bid: codeOf(data.bid) || codeOf(store.id),
+    name: textOf(data.name),
+    pic1: picturesOf(data.pic1),
+    buyamount: amountOf(data.buyamount),
+    price1: amountOf(data.price1),
+    intro: textOf(data.intro),
+    param: textOf(data.param),
     iscollect: sameCode(data.iscollect, 1) ? 1 : 0,
-    storebybid: { id: code(store.id), store_name: text(store.store_name) },
-    subclass: Array.isArray(data.subclass) ? data.subclass.filter(isRow).map(toSpec) : [],
+    storebybid: { id: codeOf(store.id), store_name: textOf(store.store_name) },
+    subclass: Array.isArray(data.subclass) ? data.subclass.filter(isRecord).map(toSpec) : [],
   }
-}
-
-/** The value the collect button sends: remove when collected, else collect. */
-export function nextCollect(iscollect: number): CollectValue {
-  return iscollect === 1 ? 0 : 1
-}
-
-/** A reply that did what was asked: code 20000 and no refusal text. */
-export function isDone(reply: unknown): boolean {
-  if (!isRow(reply) || !sameCode(reply.code, 20000)) return false
-  return !(isRow(reply.data) && 'msgdata' in reply.data)
 }
 
 /** The number box pressed past its bound: only plus on a spec without stock says why. */

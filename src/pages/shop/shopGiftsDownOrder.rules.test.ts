@@ -7,7 +7,6 @@ import {
   freightOf,
   giftsOrderRequest,
   maxNumberOf,
-  refusedText,
   travelMoneyOf,
   type Address,
   type GiftsOrderState,
@@ -62,14 +61,6 @@ describe('replies read', () => {
     [{ code: 50014, data: {} }, undefined],
   ])('travel credit of %j', (reply, money) => {
     expect(travelMoneyOf(reply)).toBe(money)
-  })
-
-  it.each<[unknown, string]>([
-    [{ code: 40000, data: '地址不存在' }, '地址不存在'],
-    [{ code: 40000, data: { msgdata: '删除失败' } }, '删除失败'],
-    [{ code: 40000 }, ''],
-  ])('a refused delete tells %j', (reply, text) => {
-    expect(refusedText(reply)).toBe(text)
   })
 })
 

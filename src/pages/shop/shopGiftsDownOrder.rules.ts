@@ -7,6 +7,7 @@ import {
   type Payable,
   type SouvenirOrderFields,
 } from '@/utils/orderAmount'
+import { hasSuccessCode, isRecord, textOf } from '@/utils/reply'
 
 /** A delivery address kept on the server. */
 export interface Address {
@@ -44,11 +45,6 @@ export function deleteAddressText(address: Address): string {
   return `确定删除${address.name}吗`
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** Province, city, district and street as one line. */
 export function addressLine(address: Address): string {
   return [address.region, address.region1, address.region2, address.address].map(textOf).join('')
@@ -66,15 +62,13 @@ export function checkAddress(rows: Address[], id: Numeric): Address[] {
   return rows.map((row) => ({ ...row, isChecked: String(row.id) === String(id) }))
 }
 
-const isCode = (reply: Record<string, unknown>, code: number) => Number(reply.code) === code
-
 const numeric = (value: unknown): value is Numeric =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
 
 /** The freight of a 20000 reply of `order.getOrderFare`; undefined for any other reply. */
 export function freightOf(reply: unknown): Numeric | undefined {
-  if (!isRecord(reply) || !isCode(reply, 20000) || !isRecord(reply.data)) return undefined
+  if (!isRecord(reply) || !hasSuccessCode(reply) || !isRecord(reply.data)) return undefined
   const money = reply.data.money
   return numeric(money) ? money : undefined
 }
@@ -94,17 +88,6 @@ export function giftGoodOf(reply: unknown): { goodname?: string; store_name?: st
     ...(typeof data.name === 'string' ? { goodname: data.name } : {}),
     ...(typeof store.store_name === 'string' ? { store_name: store.store_name } : {}),
   }
-}
-
-/** The text of a refused delete: `data` itself, or its `msgdata`. */
-export function refusedText(reply: unknown): string {
-  const data = isRecord(reply) ? reply.data : undefined
-  if (typeof data === 'string') return data
-  return isRecord(data) && typeof data.msgdata === 'string' ? data.msgdata : ''
-}
-
-export function isDone(reply: unknown): boolean {
-  return isRecord(reply) && isCode(reply, 20000)
 }
 
 /**

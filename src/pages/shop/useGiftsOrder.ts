@@ -1,15 +1,17 @@
 // The souvenir order page's data and operations: the goods, the delivery addresses, the freight,
 // the travel credit, the amount due and the zero-pay path. The page wires them to its lifecycle
 // and template.
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { navigateTo, setNavigationBarTitle, usePageContext, type PageQuery } from '@/framework'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/dialogs'
+import { showModal, showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
 import { CurentDateTimeStamp } from '@/utils/date'
-import { openPage } from '@/utils/orderNavigation'
 import { payableAmount, type Numeric, type OrderRequest } from '@/utils/orderAmount'
-import { NETWORK_ERROR_TEXT, payToast, refusalOf } from '@/components/uni-payPage/usePayCore'
+import { payToast } from '@/components/uni-payPage/usePayCore'
+import { hasSuccessCode, refusedText } from '@/utils/reply'
+import { useLater } from '@/utils/later'
+import { zeroPay } from '@/utils/zeroPay'
 import {
   ADD_ADDRESS_URL,
   DELETED_TEXT,
@@ -22,10 +24,8 @@ import {
   freightOf,
   giftGoodOf,
   giftsOrderRequest,
-  isDone,
   latestOnly,
   maxNumberOf,
-  refusedText,
   travelMoneyOf,
   type Address,
 } from './shopGiftsDownOrder.rules'
@@ -74,15 +74,7 @@ export function useGiftsOrder() {
   )
   const lastCountPrice = computed(() => payable.value.money)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(run: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnmounted(() => timers.forEach(clearTimeout))
+  const later = useLater()
 
   function setTitle(title: string) {
     // The reply may land while another page covers this one: its own bar still gets the name.
@@ -136,7 +128,7 @@ export function useGiftsOrder() {
     loaded.value = true
     getGoodsFuc().catch(ignore)
     userAddresFuc().catch(ignore)
-    later(() => void getOrderFreightFuc(), FREIGHT_AFTER_LOAD_MS)
+    later(FREIGHT_AFTER_LOAD_MS, () => void getOrderFreightFuc())
     getPurseFuc().catch(ignore)
   }
 
@@ -157,7 +149,7 @@ export function useGiftsOrder() {
   }
 
   function changePaywNumber() {
-    later(() => void getOrderFreightFuc(), FREIGHT_AFTER_COUNT_MS)
+    later(FREIGHT_AFTER_COUNT_MS, () => void getOrderFreightFuc())
   }
 
   /** The number box pressed past a bound: only minus at 1 says why. */
@@ -184,7 +176,7 @@ export function useGiftsOrder() {
     if (!confirm) return
     const reply: unknown = await requestPost(apiUrl.user.userAddres, { id: address.id, deleteddres: 1 }).catch(ignore)
     if (reply === undefined) return
-    if (isDone(reply)) {
+    if (hasSuccessCode(reply)) {
       userAddresFuc().catch(ignore)
       payToast(DELETED_TEXT)
     } else {
@@ -194,36 +186,6 @@ export function useGiftsOrder() {
 
   function bindToggleTravelMoney() {
     travelMoneyChecked.value = !travelMoneyChecked.value
-  }
-
-  /** Travel credit covers everything: the page creates and pays the order itself. */
-  async function payWithTravelMoney(request: OrderRequest) {
-    showLoading({ title: '支付中', mask: true })
-    isPayOn.value = true
-    try {
-      const created: unknown = await requestPost(apiUrl.order.newgenerOrder, { ...request }, false)
-      const result = (created as { data?: unknown } | null)?.data
-      const refusal = refusalOf(created)
-      if (refusal !== undefined || !result || typeof result !== 'object') {
-        payToast(refusal ?? '')
-        isPayOn.value = false
-        return
-      }
-      const { orderid } = result as { orderid?: Numeric }
-      const paid: unknown = await requestPost(apiUrl.purse.payPurse, { orderid, paytype: 4 }, false)
-      later(() => (isPayOn.value = false), PAY_UNLOCK_MS)
-      const payRefusal = refusalOf(paid)
-      if (payRefusal !== undefined) {
-        payToast(payRefusal)
-        return
-      }
-      void openPage(`/pages/inessential/paySuccess/paySuccess?order=${JSON.stringify(result)}`)
-    } catch {
-      // No reply at all: the lock must not stay on.
-      isPayOn.value = false
-      hideLoading()
-      payToast(NETWORK_ERROR_TEXT)
-    }
   }
 
   function bindShowPayMode() {
@@ -252,7 +214,8 @@ export function useGiftsOrder() {
       amount,
     )
     orderParams.value = request
-    if (amount.zeroPay) void payWithTravelMoney(request)
+    // Travel credit covers everything: "支付中" shows, and the lock holds a moment past the payment reply.
+    if (amount.zeroPay) void zeroPay(request, { lock: isPayOn, indicator: true, releaseAfterPay: (release) => later(PAY_UNLOCK_MS, release) })
     else isShowPay.value = true
   }
 

@@ -6,16 +6,16 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
 import { CurentDateTimeStamp } from '@/utils/date'
-import { openPage } from '@/utils/orderNavigation'
-import { payableAmount, type Numeric, type OrderRequest, type OrderResult } from '@/utils/orderAmount'
-import { NETWORK_ERROR_TEXT, payToast, refusalOf } from '@/components/uni-payPage/usePayCore'
+import { payableAmount, type Numeric, type OrderRequest } from '@/utils/orderAmount'
+import { payToast } from '@/components/uni-payPage/usePayCore'
+import { dataText, hasSuccessCode } from '@/utils/reply'
+import { zeroPay } from '@/utils/zeroPay'
 import {
   MIN_COUNT_TEXT,
   NO_TRAVELLER_TEXT,
   TICKET_GONE_TEXT,
   contactsOf,
   countMax,
-  dataText,
   ticketOfDay,
   ticketOrderBody,
   travelMoneyOf,
@@ -144,34 +144,8 @@ export function useShopDownOrder() {
     } catch {
       return
     }
-    if (Number((reply as { code?: unknown } | null)?.code) === 20000) quietly(getUserContactsFuc())
+    if (hasSuccessCode(reply)) quietly(getUserContactsFuc())
     payToast(dataText(reply))
-  }
-
-  /** Travel credit covers everything: the page creates and pays the order itself. */
-  async function zeroPayFuc(body: OrderRequest) {
-    isPaying.value = true
-    try {
-      const orderReply: unknown = await requestPost(apiUrl.order.newgenerOrder, { ...body }, false)
-      const refused = refusalOf(orderReply)
-      const result = (orderReply as { data?: unknown } | null)?.data
-      if (refused !== undefined || !result || typeof result !== 'object') {
-        payToast(refused ?? '')
-        return
-      }
-      const order = result as OrderResult
-      const payReply: unknown = await requestPost(apiUrl.purse.payPurse, { orderid: order.orderid, paytype: 4 }, false)
-      const payRefused = refusalOf(payReply)
-      if (payRefused !== undefined) {
-        payToast(payRefused)
-        return
-      }
-      await openPage(`/pages/inessential/paySuccess/paySuccess?order=${JSON.stringify(order)}`)
-    } catch {
-      payToast(NETWORK_ERROR_TEXT)
-    } finally {
-      isPaying.value = false
-    }
   }
 
   function bindShowPayMode() {
@@ -199,7 +173,8 @@ export function useShopDownOrder() {
       payable: payable.value,
     })
     orderParams.value = body
-    if (payable.value.zeroPay) void zeroPayFuc(body)
+    // Travel credit covers everything: the page creates and pays the order itself.
+    if (payable.value.zeroPay) void zeroPay(body, { lock: isPaying })
     else isShowPay.value = true
   }
 

@@ -1,10 +1,11 @@
 // The ticket sheet of the scenic-spot detail: which kind is booked, its calendar marks, the chosen
 // day with its stock and the quantity, and the way out to the ticket order page.
-import { onUnmounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/framework'
 import { showToast } from '@/platform/dialogs'
 import { requireSignIn } from '@/utils/auth'
 import { CurentDate } from '@/utils/date'
+import { useLater } from '@/utils/later'
 import type { CalendarChange, CalendarMark } from '@/components/uni-calendar/utils'
 import {
   bookTarget,
@@ -26,8 +27,8 @@ export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
   const sheet = ref<TicketSheet>({ jinquPayDate: '', jinquMaxNumber: 0, jinquPayNumber: 0 })
   const isShowJinquCalendar = ref(false)
 
-  let openTimer: ReturnType<typeof setTimeout> | undefined
-  onUnmounted(() => clearTimeout(openTimer))
+  const later = useLater()
+  let cancelOpen = () => {}
 
   function bindJiquOpenItem(kind: TicketKind) {
     if (kind.isBookEnd || !requireSignIn()) return
@@ -36,10 +37,8 @@ export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
     jinquTickets.value = ticketMarks(good.value.ticket, kind.id)
     sheet.value = openedSheet(sheet.value, jinquTickets.value, CurentDate())
     // Opened once the calendar has its marks.
-    clearTimeout(openTimer)
-    openTimer = setTimeout(() => {
-      isShowJinquCalendar.value = true
-    }, 0)
+    cancelOpen()
+    cancelOpen = later(0, () => (isShowJinquCalendar.value = true))
   }
 
   function closeJinquCalendar() {
