@@ -8,6 +8,15 @@ import { signup } from './api/signup.ts'
 import { sms } from './api/sms.ts'
 import { qiniu } from './api/qiniu.ts'
 import { objectStore } from './objectStore.ts'
+import { homeAnnounce, homeBuiness, homeMain } from './api/home.ts'
+import { order } from './api/order.ts'
+import { purse } from './api/purse.ts'
+import { giftDetail } from './api/giftDetail.ts'
+import { scenicDetail } from './api/scenicDetail.ts'
+import { collect } from './api/collect.ts'
+import { storeForum } from './api/storeForum.ts'
+import { contacts } from './api/contacts.ts'
+import { addresses } from './api/addresses.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/__demo']
@@ -21,6 +30,17 @@ export function createDemoBackend(): Hono {
   api.route('/user', signup)
   api.route('/sms', sms)
   api.route('/qiniu', qiniu)
+  api.route('/order', order)
+  api.route('/purse', purse)
+  api.route('/goodsdetail', giftDetail)
+  api.route('/goodsdetail', scenicDetail)
+  api.route('/citydetail', collect)
+  api.route('/storForum', storeForum)
+  api.route('/user', contacts)
+  api.route('/user', addresses)
+  api.route('/main', homeMain)
+  api.route('/buiness', homeBuiness)
+  api.route('/announce', homeAnnounce)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 

@@ -1,9 +1,10 @@
 // Every page lives at src/pages/<page path>.vue and loads lazily, as a chunk of its own.
+// Components private to a page sit in a components/ folder beside it and are not pages.
 import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 const loaders = new Map<string, Loader>()
 for (const [file, loader] of Object.entries(modules)) {
