@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx, templateRpx } from './build/rpx.ts'
 import { demoBackendPlugin } from './build/demoBackendPlugin.ts'
+import { preloadStartPage } from './build/preloadStartPage.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     // Vant per component: every <van-*> tag pulls in its own code and CSS only.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     mode === 'test' ? null : demoBackendPlugin(),
+    preloadStartPage('src/pages/index/index.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
