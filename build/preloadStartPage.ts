@@ -1,7 +1,10 @@
 // The start page loads right after the entry: announce its chunks in index.html, so the
 // browser fetches them alongside the entry instead of one round trip later.
 import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 export function preloadStartPage(pageModule: string): Plugin {
   return {
