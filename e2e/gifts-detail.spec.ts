@@ -13,7 +13,7 @@ async function signIn(page: Page) {
 }
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('[data-testid="toast"]:visible', { hasText: text })
 const sheet = (page: Page) => page.getByTestId('gifts-specs')
 
 /** The query of the page in the address bar, decoded. */

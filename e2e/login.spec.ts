@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 const LOGIN = '/#/pages/login/login'
 const title = (page: Page) => page.locator('[data-testid="title-bar-title"]:visible')
 const screen = (page: Page) => page.locator('.page-view:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('[data-testid="toast"]:visible', { hasText: text })
 
 // The outside-account stand-in takes more answers than the shared script type lists.
 type OauthAnswer = 'success' | 'success-new' | 'fail' | 'cancel' | 'refuse' | 'refuse-granted'

@@ -6,7 +6,7 @@ const LOGIN = '/#/pages/login/login'
 // The one code the demo backend accepts for every phone.
 const CODE = '123456'
 const screen = (page: Page) => page.locator('.page-view:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('[data-testid="toast"]:visible', { hasText: text })
 const boxes = (page: Page) => screen(page).locator('.van-password-input__item')
 
 async function storedSignIn(page: Page) {

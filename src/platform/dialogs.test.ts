@@ -2,10 +2,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './dialogs'
 
-// Drawn by the kit in the page: what a person would see.
+// What a person would see: drawn and not inside a hidden part.
 const visible = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
-const toastTexts = () => visible('.van-toast').map((el) => el.textContent?.trim())
+  [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    (el) => el.style.display !== 'none' && !el.closest('[hidden]'),
+  )
+const toastTexts = () => visible('.app-toast').map((el) => el.textContent?.trim())
+const zIndexOf = (el: HTMLElement) => Number(el.closest<HTMLElement>('.app-toast-wrap')?.style.zIndex)
 
 async function settle() {
   for (let i = 0; i < 3; i++) {
@@ -23,35 +26,44 @@ afterEach(async () => {
   await settle()
 })
 
-describe('dialogs drawn by the kit', () => {
-  it('keeps the order of calls made before the kit has loaded', async () => {
+describe('toast and loading indicator', () => {
+  it('draws them at once, in the order of the calls', () => {
     showLoading({ title: '加载中', mask: true })
+    expect(visible('[data-testid="loading"]').map((el) => el.textContent)).toEqual(['加载中'])
     hideLoading()
     showToast({ title: '已保存' })
-    await settle()
     expect(toastTexts()).toEqual(['已保存'])
+    expect(visible('[data-testid="toast"]')).toHaveLength(1)
   })
 
-  it('leaves a message toast up when the loading indicator goes', async () => {
+  it('leaves a message toast up when the loading indicator goes, each above the frame', () => {
     showLoading({ title: '加载中', mask: true })
     showToast({ title: '请输入正确手机号码', icon: 'none' })
-    await settle()
     expect(toastTexts()).toEqual(expect.arrayContaining(['加载中', '请输入正确手机号码']))
-    expect(document.body.classList).toContain('van-toast--unclickable')
+    // The masked indicator covers the page; the message toast without a mask lets taps through.
+    const masks = visible('.app-toast__mask')
+    expect(masks).toHaveLength(1)
+    expect(masks[0].closest('.app-toast-wrap')?.querySelector('[data-testid="loading"]')).not.toBeNull()
+    const [loading] = visible('[data-testid="loading"]')
+    const [message] = visible('[data-testid="toast"]')
+    expect(zIndexOf(loading)).toBeGreaterThanOrEqual(3000)
+    expect(zIndexOf(message)).toBeGreaterThan(zIndexOf(loading))
 
     hideLoading()
-    await settle()
     expect(toastTexts()).toEqual(['请输入正确手机号码'])
+    expect(visible('.app-toast__mask')).toEqual([])
   })
 
-  it('shows one message toast at a time, above the frame', async () => {
-    showToast({ title: '第一条' })
+  it('shows one message toast at a time', () => {
+    showToast({ title: '第一条', mask: true })
     showToast({ title: '第二条', icon: 'success' })
-    await settle()
     expect(toastTexts()).toEqual(['第二条'])
-    expect(Number(visible('.van-toast')[0].style.zIndex)).toBeGreaterThanOrEqual(3000)
+    expect(visible('.app-toast__mask')).toEqual([])
+    expect(visible('[data-testid="toast"]')[0].getAttribute('role')).toBe('status')
   })
+})
 
+describe('dialogs drawn by the kit', () => {
   it.each([
     ['.van-dialog__confirm', { confirm: true, cancel: false }],
     ['.van-dialog__cancel', { confirm: false, cancel: true }],

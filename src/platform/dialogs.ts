@@ -1,7 +1,9 @@
 // Toast, loading indicator, modal and action sheet.
 //
-// The kit's toast and dialog code and CSS (with its inlined icon font) load on first use, so the
-// first screen does not wait for them. Calls made before they arrive run in their order once they do.
+// The toast and the loading indicator are our own small layer, drawn at once: the first screen shows
+// "加载中" and must not wait for the kit. The kit's dialog code and CSS load on the first modal or action
+// sheet; calls made before they arrive run in their order once they do.
+import { toastLayer } from './toastLayer'
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -49,7 +51,7 @@ export interface ActionSheetResult {
   cancel: boolean
 }
 
-/** What draws the dialogs: the kit in the app, a recording fake in unit tests. */
+/** What draws the dialogs: our toast layer and the kit in the app, a recording fake in unit tests. */
 export interface DialogsBackend {
   showToast(options: ToastOptions): void
   hideToast(): void
@@ -59,12 +61,17 @@ export interface DialogsBackend {
   showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>
 }
 
-let backend: DialogsBackend | undefined
-let loading: Promise<void> | undefined
-const pending: Array<(b: DialogsBackend) => void> = []
+/** The part drawn by the kit. */
+export type KitDialogs = Pick<DialogsBackend, 'showModal' | 'showActionSheet'>
 
-function withBackend<T>(call: (b: DialogsBackend) => T): T | Promise<T> {
-  if (backend) return call(backend)
+let fake: DialogsBackend | undefined
+let kit: KitDialogs | undefined
+let kitLoading: Promise<void> | undefined
+const pending: Array<(b: KitDialogs) => void> = []
+
+function withKit<T>(call: (b: KitDialogs) => Promise<T>): Promise<T> {
+  const ready = fake ?? kit
+  if (ready) return call(ready)
   const result = new Promise<T>((resolve, reject) => {
     pending.push((b) => {
       try {
@@ -74,46 +81,48 @@ function withBackend<T>(call: (b: DialogsBackend) => T): T | Promise<T> {
       }
     })
   })
-  loading ??= import('./dialogs.vant').then(
+  kitLoading ??= import('./dialogs.vant').then(
     ({ vantDialogs }) => {
-      backend ??= vantDialogs
-      pending.splice(0).forEach((run) => run(backend!))
+      kit = vantDialogs
+      pending.splice(0).forEach((run) => run(fake ?? vantDialogs))
     },
     (error: unknown) => {
       // A failed chunk load may succeed on the next call.
-      loading = undefined
+      kitLoading = undefined
       console.error('dialogs failed to load', error)
     },
   )
   return result
 }
 
+const toasts = () => fake ?? toastLayer
+
 export function showToast(options: ToastOptions): void {
-  void withBackend((b) => b.showToast(options))
+  toasts().showToast(options)
 }
 
 export function hideToast(): void {
-  void withBackend((b) => b.hideToast())
+  toasts().hideToast()
 }
 
 export function showLoading(options: LoadingOptions): void {
-  void withBackend((b) => b.showLoading(options))
+  toasts().showLoading(options)
 }
 
 export function hideLoading(): void {
-  void withBackend((b) => b.hideLoading())
+  toasts().hideLoading()
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  return withBackend((b) => b.showModal(options))
+  return withKit((b) => b.showModal(options))
 }
 
 export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
-  return withBackend((b) => b.showActionSheet(options))
+  return withKit((b) => b.showActionSheet(options))
 }
 
-/** Replaces the kit, for unit tests; `undefined` goes back to the kit. */
-export function setDialogsBackendForTests(fake: DialogsBackend | undefined): void {
-  backend = fake
-  if (fake) pending.splice(0).forEach((run) => run(fake))
+/** Replaces the toast layer and the kit, for unit tests; `undefined` goes back to them. */
+export function setDialogsBackendForTests(backend: DialogsBackend | undefined): void {
+  fake = backend
+  if (backend) pending.splice(0).forEach((run) => run(backend))
 }
