@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
   CurentDate,
   CurentDateTimeStamp,
@@ -8,6 +8,7 @@ import {
   UnixTimeStamp,
   formatDate,
 } from './date'
+import { inTimeZone } from '@/test/timeZone'
 
 // 2024-03-10T06:59:59Z and 07:00:00Z: the last second of standard time and the first of summer time in New York.
 const BEFORE_SPRING_FORWARD = 1710053999000
@@ -31,13 +32,7 @@ const zones = [
 ]
 
 describe.each(zones)('in $tz', (zone) => {
-  const savedTz = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = zone.tz
-  })
-  afterAll(() => {
-    process.env.TZ = savedTz
-  })
+  inTimeZone(zone.tz)
 
   describe('now-based', () => {
     beforeEach(() => {

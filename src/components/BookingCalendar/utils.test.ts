@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { capMaxDate, confirmedDays, formatDay, hintLines, kitMaxRange, parseDay } from './utils'
+import { TEST_TIME_ZONES, inTimeZone } from '@/test/timeZone'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 const local = (text: string) => {
@@ -7,18 +8,8 @@ const local = (text: string) => {
   return day(y, m, d)
 }
 
-describe.each([
-  // zone, offset in minutes on 1 July 2024 as getTimezoneOffset reports it
-  ['Asia/Shanghai', -480],
-  ['America/New_York', 240],
-])('in %s', (zone, julyOffset) => {
-  const saved = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = zone
-  })
-  afterAll(() => {
-    process.env.TZ = saved
-  })
+describe.each(TEST_TIME_ZONES)('in %s', (zone, julyOffset) => {
+  inTimeZone(zone)
 
   test('the zone is in force', () => {
     expect(day(2024, 7, 1).getTimezoneOffset()).toBe(julyOffset)

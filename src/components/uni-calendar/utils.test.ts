@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import {
   addMonths,
   dayKey,
@@ -9,21 +9,13 @@ import {
   monthWeeks,
   type CalendarMark,
 } from './utils'
+import { TEST_TIME_ZONES, inTimeZone } from '@/test/timeZone'
 
 const mark = (date: string, surplus: number | string = 5): CalendarMark => ({ date, info: '￥10', surplus })
 const days = (weeks: ReturnType<typeof monthWeeks>) => weeks.flat().map((cell) => cell?.day ?? 0)
 
-describe.each([
-  ['Asia/Shanghai', -480],
-  ['America/New_York', 240],
-])('in %s', (zone, julyOffset) => {
-  const saved = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = zone
-  })
-  afterAll(() => {
-    process.env.TZ = saved
-  })
+describe.each(TEST_TIME_ZONES)('in %s', (zone, julyOffset) => {
+  inTimeZone(zone)
 
   test('the zone is in force', () => {
     expect(new Date(2024, 6, 1).getTimezoneOffset()).toBe(julyOffset)
