@@ -1,6 +1,7 @@
 // The home tab's fixed tables and its pure rules: the hot lists' paging and columns, prices,
 // pictures and the layout arithmetic. Loading lives in the composables beside this file.
 import type { HomeMenuEntry, TypeView } from '@/utils/navigation'
+import { filePage, type FilingRules } from '@/utils/pagedList'
 
 /** A goods row as the home tab reads it (hot lists, recommendations, hot deals). */
 export interface Good {
@@ -81,22 +82,23 @@ export interface HotPageResult {
   page: PageMarker
 }
 
-/**
- * Files one reply of a hot list. Page 1 starts two fresh columns; rows are dealt alternately,
- * the first to the left. A short page ends the list; an empty first page empties it and keeps
- * the marker at 1; an empty later page ends it.
- */
-export function fileHotPage(current: HotColumns, marker: PageMarker, page: number, rows: Good[]): HotPageResult {
-  if (rows.length === 0) return page === 1 ? { data: [], page: 1 } : { data: current, page: 'noData' }
-  const [left, right]: [Good[], Good[]] =
-    page === 1 || current.length === 0 ? [[], []] : [[...current[0]], [...current[1]]]
-  rows.forEach((row, index) => (index % 2 === 0 ? left : right).push(row))
-  return { data: [left, right], page: rows.length < PER_PAGE ? 'noData' : marker }
+/** The hot lists' filing: a short page ends the list; an empty first page empties it, marker 1. */
+export const HOT_FILING: FilingRules = { perpage: PER_PAGE, shortPageEnds: true }
+
+/** Rows dealt alternately into two columns, the first to the left; none gives no columns. */
+export function dealColumns(rows: readonly Good[]): HotColumns {
+  if (rows.length === 0) return []
+  const columns: [Good[], Good[]] = [[], []]
+  rows.forEach((row, index) => columns[index % 2].push(row))
+  return columns
 }
 
-/** The page a reach-bottom asks for, or null when the list has ended. */
-export function nextPage(marker: PageMarker): number | null {
-  return marker === 'noData' ? null : marker + 1
+/** Files one reply of a hot list as its columns show it (see HOT_FILING). */
+export function fileHotPage(current: HotColumns, marker: PageMarker, page: number, rows: Good[]): HotPageResult {
+  const [left = [], right = []] = current
+  const flat = left.flatMap((row, index) => (index < right.length ? [row, right[index]] : [row]))
+  const filed = filePage({ rows: flat, marker }, page, rows, HOT_FILING)
+  return { data: dealColumns(filed.rows), page: filed.marker as PageMarker }
 }
 
 /** A price as shown between "￥" and "起": 0 when absent or empty. */
