@@ -11,7 +11,7 @@ import { qiniu } from './api/qiniu.ts'
 import { objectStore } from './objectStore.ts'
 import { homeAnnounce, homeBuiness, homeMain } from './api/home.ts'
 import { order } from './api/order.ts'
-import { purse } from './api/purse.ts'
+import { PAY_NOTICE_PATH, payNotice, purse } from './api/purse.ts'
 import { goodsDetail } from './api/goodsDetail.ts'
 import { collect } from './api/collect.ts'
 import { storeForum } from './api/storeForum.ts'
@@ -49,6 +49,8 @@ export function createDemoBackend(): Hono {
   app.get('/userPrivate', (c) => c.html(userAgreementHtml))
   app.get('/privateGgreements', (c) => c.html(privacyPolicyHtml))
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
+
+  app.route(PAY_NOTICE_PATH, payNotice)
 
   // Test hook: every browser test starts from the seed.
   app.post('/__demo/reset', (c) => {

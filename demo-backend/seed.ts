@@ -1,6 +1,7 @@
 // The demo's users, wallets, outside accounts and orders. A function, so that every reset starts
 // from a fresh copy. Stores and goods are the catalogue's (catalogue/), read only.
 import type { TypeView } from './catalogue/index.ts'
+import type { PricedOrder } from './orderPricing.ts'
 
 export type { TypeView }
 
@@ -31,21 +32,10 @@ export interface DemoOutsideAccount {
 /** Order kind: a goods kind, or 5 for a discount-card order. */
 export type OrderTypeView = TypeView | 5
 
-/** An order as the stand-in keeps it; `status` 1 waits for payment (待付款), 2 is paid. */
-export interface DemoOrder {
+/** An order as the stand-in keeps it: priced from the catalogue; `status` 1 waits for payment (待付款), 2 is paid. */
+export interface DemoOrder extends PricedOrder {
   orderid: number
   uid: number
-  typeview: OrderTypeView
-  /** Goods id; null for a card order. */
-  gid: number | null
-  goodname: string
-  bid: number | null
-  store_name: string
-  num: number
-  /** What is left to pay after the travel credit, yuan. */
-  money: string
-  /** The travel credit applied, yuan. */
-  travel_amount: string
   status: 1 | 2
   /** How it was paid: 1 WeChat Pay, 2 Alipay, 3 balance, 4 travel credit; null while unpaid. */
   paidBy: 1 | 2 | 3 | 4 | null
@@ -61,8 +51,18 @@ export interface DemoPurse {
   travel_money: string
 }
 
+/** A platform payment the stand-in asked for; the order is paid once the provider's notice comes. */
+export interface DemoPayment {
+  /** The provider's name for it: unguessable, it alone lets the notice in. */
+  prepayid: string
+  orderid: number
+  uid: number
+  paytype: 1 | 2
+}
+
 export interface DemoSeed {
   users: DemoUser[]
+  payments: DemoPayment[]
   orders: DemoOrder[]
   purses: DemoPurse[]
   outsideAccounts: DemoOutsideAccount[]
@@ -117,5 +117,5 @@ export function createSeed(): DemoSeed {
     { uid: 1, money: '200.00', travel_money: '30.00' },
     { uid: 2, money: '0.00', travel_money: '0.00' },
   ]
-  return { users, outsideAccounts, orders, purses }
+  return { users, outsideAccounts, orders, purses, payments: [] }
 }
