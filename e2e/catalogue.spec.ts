@@ -24,20 +24,37 @@ test.beforeEach(async ({ page }) => {
   }, TOKEN)
 })
 
-/** Flicks the home tab up until the list says it has ended. */
+/** Scrolls the home tab to its bottom until the list says it has ended, a page per reach. */
 async function pageToEnd(page: Page, list: Locator) {
   const end = list.getByText('没有更多数据了')
+  const cards = list.getByTestId('hot-card')
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    await swipe(page, { from: { x: 200, y: 300 }, to: { x: 200, y: 500 }, durationMs: 300, steps: 6 })
-    await swipe(page, { from: { x: 200, y: 700 }, to: { x: 200, y: 200 }, durationMs: 120, steps: 6 })
-    await page.waitForTimeout(300)
+    const before = await cards.count()
+    // Near the bottom at once, then the last stretch by flicks, as a person reaches it.
+    await home(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+    for (let flick = 0; flick < 5 && (await cards.count()) === before && !(await end.isVisible()); flick++) {
+      await swipe(page, { from: { x: 200, y: 300 }, to: { x: 200, y: 500 }, durationMs: 300, steps: 6 })
+      await swipe(page, { from: { x: 200, y: 700 }, to: { x: 200, y: 200 }, durationMs: 120, steps: 6 })
+      await page.waitForTimeout(300)
+    }
   }
   await expect(end).toBeVisible()
 }
 
+/** The back control of the page on top (its own header's arrow, or the title bar's); a page not
+ * built yet has none, so the home tab is opened afresh. */
+async function backHome(page: Page) {
+  const back = page.locator('.page-view:not(.page-view--hidden)').locator('.header-opacity__back, [data-testid="title-bar-back"]')
+  if (await back.count()) await back.first().tap()
+  else await page.goto('/')
+  await expect(home(page)).not.toHaveClass(/page-view--hidden/)
+}
+
+// The detail page of each kind, the reply it reads and where it shows the name (hotels and routes
+// have no detail of their own yet).
 const DETAILS = {
-  1: { route: 'pages/shop/shopGiftsDetail', reply: '/goodsdetail/getGiftGoodInfo', name: 'gifts-name' },
-  2: { route: 'pages/shop/shopDetail', reply: '/goodsdetail/getGoodInfo', name: undefined },
+  1: { route: 'pages/shop/shopGiftsDetail', reply: '/goodsdetail/getGiftGoodInfo', name: '[data-testid="gifts-name"]' },
+  2: { route: 'pages/shop/shopDetail', reply: '/goodsdetail/getGoodInfo', name: '.detail-title__name' },
   3: { route: 'pages/shop/shopDetail', reply: '/goodsdetail/getHotelGoodInfo', name: undefined },
   4: { route: 'pages/shop/shopTravelDetail', reply: '/goodsdetail/getTravelGoodInfo', name: undefined },
 } as const
@@ -49,46 +66,79 @@ const TABS: [tab: number, title: string, typeview: 1 | 2 | 3 | 4][] = [
   [3, '伴手礼', 1],
 ]
 
+interface HotRow {
+  id: number
+  typeview: number
+  name: string
+  pic1: string[]
+  minprice: string
+}
+
+/** Selects a hot list and waits for its first card. */
+async function openHotList(page: Page, tab: number, title: string) {
+  await home(page).locator('.hot__title', { hasText: title }).tap()
+  await expect(hotPage(page, tab).getByTestId('hot-card').first()).toBeVisible()
+}
+
 for (const [tab, title, typeview] of TABS) {
-  test(`every card of "${title}" opens a detail of its name and price, and its order is accepted`, async ({ page }) => {
-    test.setTimeout(300_000)
+  test(`every card of "${title}" opens a detail of its name, price and picture, and its order is accepted`, async ({ page }) => {
+    test.setTimeout(180_000)
     const [traveller] = (await post(page.request, '/user/userContacts', { getcontacts: 1 })).data as unknown as ListedContact[]
+    // The rows behind the cards, in the order the pages of the list came.
+    const rows: HotRow[] = []
+    page.on('response', async (res) => {
+      if (!res.url().includes('/api/buiness/getallgoods')) return
+      const sent = JSON.parse(res.request().postData() ?? '{}') as { type?: number; page?: number }
+      if (sent.type !== typeview) return
+      const data = ((await res.json()) as { data: HotRow[] }).data
+      rows.splice((Number(sent.page) - 1) * 10, data.length, ...data)
+    })
     await page.goto('/')
-    await home(page).locator('.hot__title', { hasText: title }).tap()
+    await openHotList(page, tab, title)
     const list = hotPage(page, tab)
-    await expect(list.getByTestId('hot-card').first()).toBeVisible()
     await pageToEnd(page, list)
     const cards = list.getByTestId('hot-card')
-    const count = await cards.count()
-    expect(count).toBeGreaterThan(20)
+    const shown = await cards.evaluateAll((els) =>
+      els.map((el) => ({
+        name: el.querySelector('.hot-card__name')?.textContent?.trim() ?? '',
+        price: /￥([\d.]+)起/.exec(el.querySelector('.hot-card__price')?.textContent?.replace(/\s/g, '') ?? '')?.[1],
+        picture: el.querySelector('img')?.getAttribute('src') ?? '',
+      })),
+    )
+    expect(shown.length).toBeGreaterThan(20)
+    // Two columns: the cards stand column by column, the rows in list order.
+    const byName = new Map(shown.map((c) => [c.name, c]))
+    expect(byName.size).toBe(shown.length)
+    expect([...byName.keys()].sort()).toEqual(rows.map((r) => r.name).sort())
 
     const { route, reply, name } = DETAILS[typeview]
-    for (let i = 0; i < count; i++) {
-      const card = cards.nth(i)
-      const cardName = (await card.locator('.hot-card__name').innerText()).trim()
-      const cardPrice = (await card.locator('.hot-card__price').innerText()).replace(/\s/g, '')
-      await card.tap()
-      await expect.poll(() => page.evaluate(() => location.hash.replace(/\?.*$/, ''))).toBe(`#/${route}`)
-      const hash = await page.evaluate(() => location.hash)
-      const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
-      expect(query.get('typeview'), cardName).toBe(String(typeview))
-
-      // What the detail page is told, the way it asks for it.
-      const detail = (await post(page.request, reply, { gid: query.get('id') })).data
-      expect(detail.name, `card ${i}`).toBe(cardName)
-      expect(cardPrice, cardName).toContain(String(Number(detail.price1)))
-      if (name) await expect(page.getByTestId(name)).toHaveText(cardName)
-
-      const body = orderFor(detail as never, traveller, { addrid: 1, freight: '8.00' })
-      const created = await post(page.request, '/order/newgenerOrder', body)
-      expect(created.data.msgdata, cardName).toBeUndefined()
+    for (const row of rows) {
+      const card = byName.get(row.name)!
+      const detail = (await post(page.request, reply, { gid: row.id })).data
+      expect(detail.name).toBe(card.name)
+      expect(Number(card.price), row.name).toBe(Number(detail.price1))
+      expect(card.picture, row.name).toContain((detail.pic1 as string[])[0])
+      const created = await post(page.request, '/order/newgenerOrder', orderFor(detail as never, traveller, { addrid: 1, freight: '8.00' }))
+      expect(created.data.msgdata, row.name).toBeUndefined()
       expect(created.code).toBe(20000)
-
-      await page.goBack()
-      await expect(home(page)).not.toHaveClass(/page-view--hidden/)
     }
     // Orders wait for payment: nothing was charged.
     expect((await post(page.request, '/purse/getPurse', {})).data).toEqual({ money: '200.00', travel_money: '30.00' })
+
+    // The first page tapped one by one: each opens its own detail (the list starts over on return).
+    for (let i = 0; i < 10; i++) {
+      await openHotList(page, tab, title)
+      const card = hotPage(page, tab).getByTestId('hot-card').nth(i)
+      const cardName = (await card.locator('.hot-card__name').innerText()).trim()
+      const row = rows.find((r) => r.name === cardName)!
+      await card.tap()
+      await expect.poll(() => page.evaluate(() => location.hash.replace(/\?.*$/, ''))).toBe(`#/${route}`)
+      const hash = await page.evaluate(() => location.hash)
+      const query = Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+      expect(query).toMatchObject({ id: String(row.id), typeview: String(typeview) })
+      if (name) await expect(page.locator('.page-view:not(.page-view--hidden)').locator(name)).toHaveText(row.name)
+      await backHome(page)
+    }
   })
 }
 
@@ -101,7 +151,10 @@ test('a souvenir bought from its hot card through the order page; WeChat Pay can
   await card.tap()
   await expect(page.getByTestId('gifts-name')).toHaveText(cardName)
   await page.getByTestId('gifts-buy').tap()
-  await page.getByTestId('gifts-specs-buy').tap()
+  const sheet = page.getByTestId('gifts-specs')
+  await sheet.getByTestId('gifts-spec').first().tap()
+  await sheet.locator('.van-stepper__plus').tap()
+  await sheet.getByTestId('gifts-specs-buy').tap()
   await expect(page).toHaveURL(/#\/pages\/shop\/shopGiftsDownOrder\?/)
   await expect(page.getByTestId('freight')).toHaveText('￥8.00')
 

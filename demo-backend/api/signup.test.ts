@@ -77,10 +77,13 @@ describe('user/dealBindPhone', () => {
   test.each([
     ['an unchecked phone', false, DEMO_OPENID_NEW],
     ['no open id', true, ''],
-  ])('refuses %s with a text', async (_name, checked, openId) => {
+    ['an open id never issued', true, 'made-up'],
+  ])('refuses %s with a text, binding nothing', async (_name, checked, openId) => {
     if (checked) await checkCode(DEMO_UNREGISTERED_PHONE, 'bind')
     const reply = await bind(DEMO_UNREGISTERED_PHONE, openId)
     expect(reply.code).not.toBe(20000)
     expect(reply.data).toEqual(expect.any(String))
+    expect(db.outsideAccounts.map((a) => a.uid)).toEqual([1, null])
+    expect(db.users).toHaveLength(2)
   })
 })
