@@ -20,15 +20,15 @@ import {
   addressRows,
   checkAddress,
   deleteAddressText,
-  editAddressUrl,
+  editAddressLink,
   freightOf,
   giftGoodOf,
   giftsOrderRequest,
-  latestOnly,
   maxNumberOf,
   travelMoneyOf,
   type Address,
 } from './shopGiftsDownOrder.rules'
+import { latestOnly } from '@/utils/latestOnly'
 
 const FREIGHT_AFTER_LOAD_MS = 300
 const FREIGHT_AFTER_COUNT_MS = 100
@@ -159,8 +159,7 @@ export function useGiftsOrder() {
 
   function bindJumpAddress(edit: boolean) {
     const address = chosenAddress.value
-    const url = edit && address ? editAddressUrl(address) : ADD_ADDRESS_URL
-    navigateTo(url).catch(ignore)
+    navigateTo(edit && address ? editAddressLink(address) : ADD_ADDRESS_URL).catch(ignore)
   }
 
   /** The address card: the sheet when there is an address to choose, else the editor to add one. */
