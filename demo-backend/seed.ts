@@ -1,4 +1,5 @@
 // The demo data. A function, so that every reset starts from a fresh copy.
+import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
 
 /** Goods kind: 1 souvenir, 2 scenic spot, 3 hotel, 4 travel-agency route. */
 export type TypeView = 1 | 2 | 3 | 4
@@ -53,7 +54,7 @@ export interface DemoOutsideAccount {
 /** Order kind: a goods kind, or 5 for a discount-card order. */
 export type OrderTypeView = TypeView | 5
 
-/** An order as the stand-in keeps it; `status` 1 waits for payment (待付款), 2 is paid. */
+/** An order as the stand-in keeps it; `status` is its order status code, 1 waits for payment (待付款). */
 export interface DemoOrder {
   orderid: number
   uid: number
@@ -68,12 +69,14 @@ export interface DemoOrder {
   money: string
   /** The travel credit applied, yuan. */
   travel_amount: string
-  status: 1 | 2
+  status: number
   /** How it was paid: 1 WeChat Pay, 2 Alipay, 3 balance, 4 travel credit; null while unpaid. */
   paidBy: 1 | 2 | 3 | 4 | null
   createtime: number
   /** The order request as the app sent it. */
   request: Record<string, unknown>
+  /** Shipment, write-off and after-sales, once there are any. */
+  after?: DemoOrderAfter
 }
 
 /** A user's wallet, yuan texts as the backend sends them. */
@@ -144,10 +147,15 @@ export function createSeed(): DemoSeed {
     { id: 2, name: '白云山风景区', typeview: 2, citycode: 20, status: 1 },
     { id: 3, name: '珠江畔酒店', typeview: 3, citycode: 20, status: 1 },
     { id: 4, name: '远行旅行社', typeview: 4, citycode: 20, status: 1 },
+    // under review: nothing of it can be bought
+    { id: 5, name: '潮州手作馆', typeview: 1, citycode: 20, status: 2 },
   ]
   const goods: DemoGood[] = [
     { id: 101, bid: 1, typeview: 1, name: '广式月饼礼盒', minprice: '128.00', state: 0 },
     { id: 102, bid: 1, typeview: 1, name: '陈皮茶', minprice: '59.90', state: 0 },
+    // withdrawn from sale
+    { id: 103, bid: 1, typeview: 1, name: '广绣书签', minprice: '36.00', state: 1 },
+    { id: 501, bid: 5, typeview: 1, name: '潮州单丛茶', minprice: '88.00', state: 0 },
     { id: 201, bid: 2, typeview: 2, name: '白云山成人票', minprice: '5.00', state: 0 },
     { id: 202, bid: 2, typeview: 2, name: '白云山索道往返票', minprice: '50.00', state: 0 },
     { id: 301, bid: 3, typeview: 3, name: '江景大床房', minprice: '468.00', state: 0 },
@@ -159,7 +167,7 @@ export function createSeed(): DemoSeed {
     { openId: DEMO_OPENID_BOUND, uid: 1 },
     { openId: DEMO_OPENID_NEW, uid: null },
   ]
-  const orders: DemoOrder[] = []
+  const orders = createOrderSeed(Date.now(), goods, stores)
   const purses: DemoPurse[] = [
     { uid: 1, money: '200.00', travel_money: '30.00' },
     { uid: 2, money: '0.00', travel_money: '0.00' },
