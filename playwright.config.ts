@@ -2,6 +2,7 @@
 import { defineConfig } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 
 // Never a downloaded browser: CHROMIUM_PATH, else the chromium on PATH.
 function chromiumPath(): string {
@@ -17,16 +18,20 @@ function chromiumPath(): string {
 }
 
 // E2E_PORT and E2E_OUTDIR let several checkouts' suites run side by side, each on its own
-// build and its own demo backend.
+// build. Each worker gets its own preview server, hence its own demo backend, on
+// ports E2E_PORT .. E2E_PORT + E2E_WORKERS - 1 (e2e/fixtures.ts points the worker at its own).
 const PORT = Number(process.env.E2E_PORT || 4173)
 const OUT_DIR = process.env.E2E_OUTDIR || 'dist'
 const CI = !!process.env.CI
+// Half the cores, at most 6: the machine is shared and every worker also drives a browser.
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(6, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // The demo backend is one in-process state shared by every test: one worker keeps resets from crossing.
-  workers: 1,
+  // Every test resets its worker's demo backend first, so tests of one file may run on different workers.
+  fullyParallel: true,
+  workers: WORKERS,
+  metadata: { e2eServers: WORKERS },
   forbidOnly: CI,
   retries: 0,
   timeout: 30_000,
@@ -54,11 +59,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The production build served with the demo backend; `npm test` builds first.
-    command: `npx vite preview --bypass-lock --host 127.0.0.1 --strictPort --port ${PORT} --outDir ${OUT_DIR}`,
-    url: `http://127.0.0.1:${PORT}/`,
+  // The production build served with the demo backend, one server per worker; `npm test` builds first.
+  webServer: Array.from({ length: WORKERS }, (_, i) => ({
+    command: `npx vite preview --bypass-lock --host 127.0.0.1 --strictPort --port ${PORT + i} --outDir ${OUT_DIR}`,
+    url: `http://127.0.0.1:${PORT + i}/`,
     reuseExistingServer: !CI && !process.env.E2E_PORT,
     timeout: 60_000,
-  },
+  })),
 })

@@ -34,6 +34,17 @@ export async function resetDemoBackend(page: Page): Promise<void> {
 }
 
 export const test = base.extend<{ pageErrors: Error[] }>({
+  // Worker n talks to the n-th preview server (playwright.config.ts starts one per worker),
+  // so no two workers share a demo backend.
+  baseURL: async ({ baseURL }, use, testInfo) => {
+    const servers = Number(testInfo.config.metadata.e2eServers ?? 1)
+    if (testInfo.parallelIndex >= servers) {
+      throw new Error(`worker ${testInfo.parallelIndex} has no server of its own: set E2E_WORKERS instead of --workers`)
+    }
+    const url = new URL(baseURL!)
+    url.port = String(Number(url.port) + testInfo.parallelIndex)
+    await use(url.origin)
+  },
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = []

@@ -1,6 +1,7 @@
 // The home tab's fixed tables and its pure rules: the hot lists' paging and columns, prices,
 // pictures and the layout arithmetic. Loading lives in the composables beside this file.
 import type { HomeMenuEntry, TypeView } from '@/utils/navigation'
+import { filePage, type FilingRules } from '@/utils/pagedList'
 
 /** A goods row as the home tab reads it (hot lists, recommendations, hot deals). */
 export interface Good {
@@ -81,34 +82,23 @@ export interface HotPageResult {
   page: PageMarker
 }
 
-/**
- * Files one reply of a hot list. Page 1 starts two fresh columns; rows are dealt alternately,
- * the first to the left. A short page ends the list; an empty first page empties it and keeps
- * the marker at 1; an empty later page ends it.
- */
+/** The hot lists' filing: a short page ends the list; an empty first page empties it, marker 1. */
+export const HOT_FILING: FilingRules = { perpage: PER_PAGE, shortPageEnds: true }
+
+/** Rows dealt alternately into two columns, the first to the left; none gives no columns. */
+export function dealColumns(rows: readonly Good[]): HotColumns {
+  if (rows.length === 0) return []
+  const columns: [Good[], Good[]] = [[], []]
+  rows.forEach((row, index) => columns[index % 2].push(row))
+  return columns
+}
+
+/** Files one reply of a hot list as its columns show it (see HOT_FILING). */
 export function fileHotPage(current: HotColumns, marker: PageMarker, page: number, rows: Good[]): HotPageResult {
-  if (rows.length === 0) return page === 1 ? { data: [], page: 1 } : { data: current, page: 'noData' }
-  const [left, right]: [Good[], Good[]] =
-    page === 1 || current.length === 0 ? [[], []] : [[...current[0]], [...current[1]]]
-  rows.forEach((row, index) => (index % 2 === 0 ? left : right).push(row))
-  return { data: [left, right], page: rows.length < PER_PAGE ? 'noData' : marker }
-}
-
-/** The page a reach-bottom asks for, or null when the list has ended. */
-export function nextPage(marker: PageMarker): number | null {
-  return marker === 'noData' ? null : marker + 1
-}
-
-/** A price as shown between "￥" and "起": 0 when absent or empty. */
-export function priceText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  return typeof value === 'number' || typeof value === 'string' ? String(value) || '0' : '0'
-}
-
-/** The first picture of `pic1`, or '' for the image view's placeholder. */
-export function firstPic(pic1: unknown): string {
-  const first: unknown = Array.isArray(pic1) ? pic1[0] : undefined
-  return typeof first === 'string' ? first : ''
+  const [left = [], right = []] = current
+  const flat = left.flatMap((row, index) => (index < right.length ? [row, right[index]] : [row]))
+  const filed = filePage({ rows: flat, marker }, page, rows, HOT_FILING)
+  return { data: dealColumns(filed.rows), page: filed.marker as PageMarker }
 }
 
 /** Base height of the hot-list area in rpx: the page's height less header and tab titles. */

@@ -1,13 +1,13 @@
 // The four hot lists of the home tab: their columns and page markers, loading by list and page,
 // paging at the bottom and the selected tab.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { apiUrl, requestPost } from '@/utils/request'
+import { usePagedList } from '@/utils/pagedList'
 import {
+  HOT_FILING,
   PER_PAGE,
   TABBER_HEAD,
-  fileHotPage,
-  nextPage,
-  replyRows,
+  dealColumns,
   type Good,
   type HotColumns,
   type HotListKey,
@@ -20,52 +20,35 @@ export interface UseHotListsOptions {
   onFiled?: (tabIndex: number) => void
 }
 
+const LIST_KEYS = TABBER_HEAD.map((tab) => tab.list)
+
 export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
-  const lists = reactive<Record<HotListKey, HotColumns> & Record<HotPageKey, PageMarker>>({
-    jinquHotData: [],
-    jiudianHotData: [],
-    travelHotData: [],
-    giftsData: [],
-    jinquHotPage: 1,
-    jiudianHotPage: 1,
-    travelHotPage: 1,
-    giftsPage: 1,
+  const paged = usePagedList<HotListKey, Good>({
+    names: LIST_KEYS,
+    rules: HOT_FILING,
+    fetch: (name, page) => {
+      const tab = TABBER_HEAD[LIST_KEYS.indexOf(name)]
+      return requestPost(apiUrl.store.getHotStore, { type: tab.typeview, perpage: PER_PAGE, page }, false)
+    },
+    onFiled: (name) => onFiled?.(LIST_KEYS.indexOf(name)),
   })
+  // The columns and markers as the tab shows them, one computed value per list.
+  const views: Record<string, ComputedRef<HotColumns | PageMarker>> = {}
+  for (const tab of TABBER_HEAD) {
+    views[tab.list] = computed(() => dealColumns(paged.lists[tab.list].rows))
+    views[tab.page] = computed(() => paged.lists[tab.list].marker as PageMarker)
+  }
+  const lists = reactive(views) as unknown as Readonly<Record<HotListKey, HotColumns> & Record<HotPageKey, PageMarker>>
   const tabberHeadIndex = ref(0)
   let isChangeTab = false
-  let getHotParams = { type: TABBER_HEAD[0].typeview as number, perpage: PER_PAGE, page: 1 }
-  // Bumped by every reset: a reply asked for before it belongs to lists that are gone.
-  let generation = 0
 
   function initData(): void {
-    generation += 1
-    for (const tab of TABBER_HEAD) {
-      lists[tab.list] = []
-      lists[tab.page] = 1
-    }
+    paged.reset()
   }
 
   /** Loads the page its marker names of one list (default: the selected tab's). */
-  async function getHotFuc(tabIndex = tabberHeadIndex.value): Promise<void> {
-    const tab = TABBER_HEAD[tabIndex]
-    const page = lists[tab.page]
-    if (page === 'noData') return
-    const askedIn = generation
-    getHotParams = { type: tab.typeview, perpage: PER_PAGE, page }
-    let reply: unknown
-    try {
-      reply = await requestPost(apiUrl.store.getHotStore, { ...getHotParams }, false)
-    } catch {
-      return
-    }
-    if (askedIn !== generation) return
-    const rows = replyRows<Good>((reply as { data?: unknown } | null)?.data)
-    if (rows) {
-      const filed = fileHotPage(lists[tab.list], lists[tab.page], page, rows)
-      lists[tab.list] = filed.data
-      lists[tab.page] = filed.page
-    }
-    onFiled?.(tabIndex)
+  function getHotFuc(tabIndex = tabberHeadIndex.value): Promise<void> {
+    return paged.load(TABBER_HEAD[tabIndex].list)
   }
 
   function onReachBottomFuc(): void {
@@ -73,11 +56,7 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
       isChangeTab = false
       return
     }
-    const tab = TABBER_HEAD[tabberHeadIndex.value]
-    const next = nextPage(lists[tab.page])
-    if (next === null) return
-    lists[tab.page] = next
-    void getHotFuc()
+    void paged.reachBottom(TABBER_HEAD[tabberHeadIndex.value].list)
   }
 
   /** Selects a tab; its first page loads when its list is empty. */
@@ -85,7 +64,7 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
     tabberHeadIndex.value = index
     isChangeTab = true
     const tab = TABBER_HEAD[index]
-    if (lists[tab.list].length === 0) void getHotFuc(index)
+    if (paged.lists[tab.list].rows.length === 0) void getHotFuc(index)
   }
 
   /** The lists start over and the selected one loads its first page. */

@@ -24,11 +24,11 @@ import {
   freightOf,
   giftGoodOf,
   giftsOrderRequest,
-  latestOnly,
   maxNumberOf,
   travelMoneyOf,
   type Address,
 } from './shopGiftsDownOrder.rules'
+import { latestOnly } from '@/utils/latestOnly'
 
 const FREIGHT_AFTER_LOAD_MS = 300
 const FREIGHT_AFTER_COUNT_MS = 100

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+import {
+  dataRows,
+  filePage,
+  reachBottomStep,
+  showsEndLine,
+  usePagedList,
+  type FilingRules,
+  type PageMarker,
+  type PagedState,
+} from './pagedList'
+
+type Row = { id: number }
+const rows = (n: number, from = 1): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const state = (n: number, marker: PageMarker): PagedState<Row> => ({ rows: rows(n), marker })
+const ids = (s: PagedState<Row>) => s.rows.map((row) => row.id)
+
+const SHORT_ENDS: FilingRules = { shortPageEnds: true }
+const APPEND: FilingRules = { firstPage: 'append' }
+const EMPTY_ENDS: FilingRules = { emptyFirstPage: 'end', endMarker: 'noPage' }
+
+describe('filePage', () => {
+  it.each<[string, PagedState<Row>, number, Row[] | null, FilingRules, number[], PageMarker]>([
+    ['page 1 replaces', state(3, 1), 1, rows(2, 10), {}, [10, 11], 1],
+    ['page 1 appends where the list says so', state(3, 1), 1, rows(2, 10), APPEND, [1, 2, 3, 10, 11], 1],
+    ['a later page appends', state(10, 2), 2, rows(2, 11), {}, [...ids(state(10, 1)), 11, 12], 2],
+    ['a short page does not end by default', state(0, 1), 1, rows(3), {}, [1, 2, 3], 1],
+    ['a short page ends where the list says so', state(0, 1), 1, rows(3), SHORT_ENDS, [1, 2, 3], 'noData'],
+    ['a full page keeps the marker', state(0, 1), 1, rows(10), SHORT_ENDS, ids(state(10, 1)), 1],
+    ['an empty first page empties, marker stays 1', state(4, 1), 1, [], {}, [], 1],
+    ['an empty first page ends where the list says so', state(4, 1), 1, [], EMPTY_ENDS, [], 'noPage'],
+    ['an empty later page ends the list as it is', state(10, 2), 2, [], {}, ids(state(10, 1)), 'noData'],
+    ['an empty later page takes the list’s end marker', state(10, 2), 2, [], EMPTY_ENDS, ids(state(10, 1)), 'noPage'],
+    ['no list changes nothing', state(4, 2), 2, null, SHORT_ENDS, [1, 2, 3, 4], 2],
+  ])('%s', (_name, current, page, reply, rules, expected, marker) => {
+    const filed = filePage(current, page, reply, rules)
+    expect(ids(filed)).toEqual(expected)
+    expect(filed.marker).toBe(marker)
+  })
+})
+
+it.each([
+  [{ data: [{ id: 1 }, null, 'x', [2], { id: 3 }] }, [{ id: 1 }, { id: 3 }]],
+  [{ data: [] }, []],
+  [{ data: null }, null],
+  [{ data: '服务繁忙' }, null],
+  [{ data: { msgdata: 'x' } }, null],
+  ['<html>', null],
+  [null, null],
+])('dataRows(%o)', (reply, expected) => {
+  expect(dataRows(reply)).toEqual(expected)
+})
+
+describe('reachBottomStep', () => {
+  it.each<[string, PagedState<Row>, FilingRules, PageMarker, number | null]>([
+    ['asks the next page', state(10, 1), {}, 2, 2],
+    ['asks page 2 after an empty first page', state(0, 1), {}, 2, 2],
+    ['asks nothing once ended', state(10, 'noData'), {}, 'noData', null],
+    ['asks nothing once ended by "noPage"', state(10, 'noPage'), { endMarker: 'noPage' }, 'noPage', null],
+    ['an empty list asks nothing where the list says so', state(0, 1), { bottomGuard: 'nonEmpty' }, 1, null],
+    ['a short first page ends at the bottom', state(4, 1), { bottomGuard: 'shortFirst', endMarker: 'noPage' }, 'noPage', null],
+    ['a full first page goes on', state(10, 1), { bottomGuard: 'shortFirst' }, 2, 2],
+  ])('%s', (_name, current, rules, marker, ask) => {
+    expect(reachBottomStep(current, rules)).toEqual({ marker, ask })
+  })
+})
+
+describe('showsEndLine', () => {
+  it.each<[PagedState<Row>, FilingRules, boolean]>([
+    [state(4, 'noData'), {}, true],
+    [state(0, 'noData'), {}, false],
+    [state(4, 1), {}, true],
+    [state(9, 1), {}, true],
+    [state(10, 1), {}, false],
+    [state(0, 1), {}, false],
+    [state(4, 2), {}, false],
+    [state(4, 1), { endLine: 'ended' }, false],
+    [state(4, 'noPage'), { endLine: 'ended' }, true],
+  ])('%o %o: %s', (current, rules, shown) => {
+    expect(showsEndLine(current, rules)).toBe(shown)
+  })
+})
+
+describe('usePagedList', () => {
+  // Each request waits until the test answers it.
+  function setup(rules?: FilingRules) {
+    const pending: { name: string; page: number; answer: (reply: unknown) => void; fail: () => void }[] = []
+    const filed: string[] = []
+    const paged = usePagedList<'a' | 'b', Row>({
+      names: ['a', 'b'],
+      rules,
+      fetch: (name, page) =>
+        new Promise((resolve, reject) => pending.push({ name, page, answer: resolve, fail: () => reject(new Error('x')) })),
+      onFiled: (name) => void filed.push(name),
+    })
+    const answer = async (index: number, reply: unknown) => {
+      pending[index].answer(reply)
+      await new Promise((resolve) => setTimeout(resolve))
+    }
+    return { paged, pending, filed, answer }
+  }
+
+  it('files each reply under the list it was asked for', async () => {
+    const { paged, pending, answer, filed } = setup()
+    void paged.load('a')
+    void paged.load('b')
+    await answer(1, { data: rows(2, 20) })
+    await answer(0, { data: rows(10) })
+    expect(paged.lists.a.rows).toHaveLength(10)
+    expect(paged.lists.b.rows.map((r) => r.id)).toEqual([20, 21])
+    expect(pending.map((p) => `${p.name}:${p.page}`)).toEqual(['a:1', 'b:1'])
+    expect(filed).toEqual(['b', 'a'])
+  })
+
+  it('asks nothing at the bottom while a page of the same list loads', async () => {
+    const { paged, pending, answer } = setup()
+    void paged.load('a')
+    await answer(0, { data: rows(10) })
+    void paged.reachBottom('a')
+    void paged.reachBottom('a')
+    void paged.reachBottom('b')
+    expect(pending.map((p) => `${p.name}:${p.page}`)).toEqual(['a:1', 'a:2', 'b:2'])
+    expect(paged.lists.a.marker).toBe(2)
+    await answer(1, { data: rows(10, 11) })
+    void paged.reachBottom('a')
+    expect(pending.at(-1)).toMatchObject({ name: 'a', page: 3 })
+  })
+
+  it('drops a reply asked before a reset of its list, and keeps the other list’s', async () => {
+    const { paged, answer } = setup()
+    void paged.load('a')
+    void paged.load('b')
+    paged.reset('a')
+    void paged.load('a')
+    await answer(0, { data: rows(10) })
+    await answer(1, { data: rows(3, 20) })
+    expect(paged.lists.a.rows).toEqual([])
+    expect(paged.lists.a.loading).toBe(true)
+    await answer(2, { data: rows(2, 40) })
+    expect(paged.lists.a.rows.map((r) => r.id)).toEqual([40, 41])
+    expect(paged.lists.b.rows).toHaveLength(3)
+  })
+
+  it('keeps the rows over a restart until page 1 replaces them; a later page asked before is dropped', async () => {
+    const { paged, pending, answer } = setup()
+    void paged.load('a')
+    await answer(0, { data: rows(10) })
+    void paged.reachBottom('a')
+    void paged.restart('a')
+    expect(paged.lists.a.rows).toHaveLength(10)
+    expect(pending[2]).toMatchObject({ page: 1 })
+    await answer(1, { data: rows(10, 11) })
+    expect(paged.lists.a.rows).toHaveLength(10)
+    await answer(2, { data: rows(3, 50) })
+    expect(paged.lists.a.rows.map((r) => r.id)).toEqual([50, 51, 52])
+    expect(paged.lists.a.marker).toBe(1)
+  })
+
+  it('clears the in-flight flag on a transport failure and leaves the list', async () => {
+    const { paged, pending } = setup()
+    void paged.load('a')
+    pending[0].fail()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(paged.lists.a).toMatchObject({ rows: [], marker: 1, loading: false })
+    void paged.load('a')
+    expect(pending).toHaveLength(2)
+  })
+})
