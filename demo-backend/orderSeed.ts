@@ -1,7 +1,8 @@
 // The traveller's past orders: every kind, every status the order pages show, with the request
 // each was placed with (as the app sends it) and what followed the purchase. Goods and stores are
-// the catalogue's (seed.ts); one goods id points at nothing, as a goods item deleted since.
-import type { DemoGood, DemoOrder, DemoStore } from './seed.ts'
+// the catalogue's; one goods id points at nothing, as a goods item deleted since.
+import { findGoods, storeOf } from './catalogue/index.ts'
+import type { DemoOrder } from './seed.ts'
 
 /** A courier event as the trace service sends it. */
 export interface DemoTracePoint {
@@ -48,32 +49,32 @@ const TRACE_ONE: DemoTracePoint[] = [{ ftime: '2024-06-19 16:45:10', context: '�
 type Gift = [gid: number, giftid: number, giftname: string, unit: string, num: number, credit: string]
 const MOONCAKE: Gift = [101, 10101, '双黄白莲蓉 6 枚装', '128.00', 1, '0.00']
 const MOONCAKE_MIXED: Gift = [101, 10103, '混合口味 8 枚装', '158.00', 2, '30.00']
-const PEEL_TEA: Gift = [102, 10201, '十年陈皮 250g', '59.90', 2, '0.00']
-const WITHDRAWN: Gift = [103, 10301, '广绣书签 4 枚装', '36.00', 1, '0.00']
-const REVIEWED_STORE: Gift = [501, 50101, '潮州单丛茶 100g', '88.00', 1, '10.00']
+const PEEL_TEA: Gift = [102, 10201, '罐装 250g', '59.90', 2, '0.00']
+const PEEL_TEA_BOX: Gift = [102, 10202, '礼盒装 500g', '109.00', 1, '10.00']
 const DELETED: Gift = [DELETED_GOODS_ID, 19901, '鸡仔饼 500g', '29.90', 3, '0.00']
 
 const ADDRESS_ID = 1
 const FREIGHT = '8.00'
 
-// Names of the goods deleted since: the order keeps them.
-const DELETED_NAMES: Record<number, { goodname: string; bid: number }> = {
-  1: { goodname: '鸡仔饼礼盒', bid: 1 },
-  2: { goodname: '白云山夜游', bid: 2 },
+// Goods deleted since, with their store: the order keeps their names.
+const DELETED_NAMES: Record<number, { goodname: string; bid: number; store_name: string }> = {
+  1: { goodname: '鸡仔饼礼盒', bid: 1, store_name: '岭南手信坊' },
+  2: { goodname: '白云山观光车票', bid: 2, store_name: '白云山风景区' },
 }
 
 type Placed = Omit<DemoOrder, 'orderid' | 'uid' | 'paidBy' | 'goodname' | 'bid' | 'store_name'>
 
-export function createOrderSeed(now: number, goods: DemoGood[], stores: DemoStore[]): DemoOrder[] {
+export function createOrderSeed(now: number): DemoOrder[] {
   const orders: DemoOrder[] = []
   let orderid = 24061500
   const add = (order: Placed) => {
     orderid += 1
-    const item = goods.find((g) => g.id === order.gid)
-    const named = item ? { goodname: item.name, bid: item.bid } : DELETED_NAMES[order.typeview] ?? { goodname: '', bid: null }
-    const store = stores.find((s) => s.id === named.bid)
+    const item = findGoods(order.gid)
+    const named = item
+      ? { goodname: item.name, bid: item.bid, store_name: storeOf(item).store_name }
+      : (DELETED_NAMES[order.typeview] ?? { goodname: '', bid: null, store_name: '' })
     const paidBy = order.status === 1 || order.status === 10 ? null : 3
-    orders.push({ orderid, uid: 1, paidBy, ...named, store_name: store?.name ?? '', ...order })
+    orders.push({ orderid, uid: 1, paidBy, ...named, ...order })
   }
 
   // Souvenirs: shipped with a long and a one-point trace, refused returns, after-sales.
@@ -97,13 +98,13 @@ export function createOrderSeed(now: number, goods: DemoGood[], stores: DemoStor
   gift(MOONCAKE_MIXED, 5, 9 * DAY, { ...shipped('SF1402583692013', TRACE_LONG), is_apply: 1 })
   gift(MOONCAKE, 5, 12 * DAY, { ...shipped('SF1402583692014', TRACE_ONE), is_apply: 0, returns_apply: { status: 3, review_reason: '商品已拆封食用，不支持退货' } })
   gift(PEEL_TEA, 5, 15 * DAY, { ...shipped('SF1402583692015', TRACE_LONG), is_apply: 1, returns_apply: { status: 4, refused_reason: '寄回商品与订单不符' } })
-  gift(REVIEWED_STORE, 5, 20 * DAY, { ...shipped('SF1402583692016', TRACE_ONE), is_apply: 1 })
-  gift(WITHDRAWN, 6, 4 * DAY, shipped('SF1402583692017', TRACE_ONE))
+  gift(PEEL_TEA_BOX, 5, 20 * DAY, { ...shipped('SF1402583692016', TRACE_ONE), is_apply: 1 })
+  gift(PEEL_TEA_BOX, 6, 4 * DAY, shipped('SF1402583692017', TRACE_ONE))
   gift(MOONCAKE, 7, 30 * DAY, shipped('SF1402583692018', TRACE_LONG))
   gift(PEEL_TEA, 9, 10 * DAY, { ...shipped('SF1402583692019', TRACE_LONG), returns_apply: { status: 1 } })
   gift(DELETED, 10, 40 * DAY)
   gift(MOONCAKE, 13, 60 * DAY)
-  gift(WITHDRAWN, 5, 25 * DAY, { ...shipped('SF1402583692020', TRACE_ONE), is_apply: 0 })
+  gift(MOONCAKE_MIXED, 5, 25 * DAY, { ...shipped('SF1402583692020', TRACE_ONE), is_apply: 0 })
 
   // Bookings: tickets, rooms, routes.
   const date = (days: number) => new Date(now + days * DAY).toISOString().slice(0, 10)
@@ -131,18 +132,19 @@ export function createOrderSeed(now: number, goods: DemoGood[], stores: DemoStor
     })
   }
   const ADULT: [number, string, string] = [20101, '成人票', '5.00']
+  // withdrawn from sale since
   const CABLE: [number, string, string] = [20201, '索道往返票', '50.00']
-  const DELETED_TICKET: [number, string, string] = [19902, '夜游票', '80.00']
+  const DELETED_TICKET: [number, string, string] = [19902, '观光车票', '20.00']
   booking(2, 201, ADULT, 2, 1, 8 * MINUTE)
   booking(2, 202, CABLE, 1, 4, 1 * DAY, {}, '10.00')
   booking(2, 201, ADULT, 3, 4, 2 * DAY, { writeoff_status: 1 })
-  booking(2, 202, CABLE, 2, 4, 3 * DAY)
+  booking(2, 201, ADULT, 2, 4, 3 * DAY)
   booking(2, 201, ADULT, 1, 5, 12 * DAY)
-  booking(2, 202, CABLE, 1, 6, 5 * DAY)
+  booking(2, 201, ADULT, 1, 6, 5 * DAY)
   booking(2, 201, ADULT, 2, 7, 20 * DAY)
   booking(2, 202, CABLE, 2, 8, 22 * DAY, { writeoff_status: 1 })
   booking(2, 201, ADULT, 1, 10, 30 * DAY)
-  booking(2, 202, CABLE, 1, 11, 33 * DAY, { writeoff_status: 1 })
+  booking(2, 201, ADULT, 1, 11, 33 * DAY, { writeoff_status: 1 })
   booking(2, 201, ADULT, 4, 12, 35 * DAY, { writeoff_status: 1 })
   booking(2, 202, CABLE, 1, 13, 50 * DAY)
   booking(2, DELETED_GOODS_ID, DELETED_TICKET, 2, 9, 14 * DAY)
@@ -162,8 +164,8 @@ export function createOrderSeed(now: number, goods: DemoGood[], stores: DemoStor
   booking(3, 301, RIVER, 1, 12, 45 * DAY, { writeoff_status: 1 })
   booking(3, 302, TWIN, 1, 2, 3 * DAY)
 
-  const DAY_TRIP: [number, string, string] = [40101, '标准一日游套餐', '199.00']
-  const THREE_DAYS: [number, string, string] = [40201, '双人三日游套餐', '899.00']
+  const DAY_TRIP: [number, string, string] = [40101, '标准套餐', '199.00']
+  const THREE_DAYS: [number, string, string] = [40201, '标准套餐', '899.00']
   booking(4, 401, DAY_TRIP, 2, 1, 5 * MINUTE)
   booking(4, 402, THREE_DAYS, 1, 4, 3 * DAY, {}, '30.00')
   booking(4, 401, DAY_TRIP, 1, 4, 6 * DAY)
@@ -175,6 +177,8 @@ export function createOrderSeed(now: number, goods: DemoGood[], stores: DemoStor
   booking(4, 401, DAY_TRIP, 3, 13, 55 * DAY)
   booking(4, 402, THREE_DAYS, 1, 14, 1 * DAY)
   booking(4, 401, DAY_TRIP, 2, 5, 19 * DAY)
+  // its store is under review
+  booking(4, 499, [49901, '标准套餐', '599.00'], 2, 5, 21 * DAY)
 
   // Discount cards: unpaid, bought (opened in the card case), refunded, cancelled.
   const card = (activity_id: number, status: number, ago: number) => {

@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
 import { db, userAddresses } from '../db.ts'
+import { findGoods, findStore, KIND_PICTURES } from '../catalogue/index.ts'
 import { notSignedIn, ok } from '../reply.ts'
 import type { DemoOrder, DemoUser } from '../seed.ts'
 import { DEMO_CARDS } from '../orderSeed.ts'
@@ -46,22 +47,17 @@ function localTimeText(time: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const PICTURES: Record<number, string[]> = {
-  1: ['/static/demo/goods-gift-1.svg', '/static/demo/goods-gift-2.svg'],
-  2: ['/static/demo/goods-scenic-1.svg', '/static/demo/goods-scenic-2.svg'],
-  3: ['/static/demo/goods-hotel-1.svg', '/static/demo/goods-hotel-2.svg'],
-  4: ['/static/demo/goods-route-1.svg', '/static/demo/goods-route-2.svg'],
-}
 
 const variantOf = (request: Record<string, unknown>) =>
   text(request.giftname ?? request.ticketname ?? request.roomname ?? request.subclassname)
 
 /** What every order shows, for the list and the detail alike. */
 function common(order: DemoOrder) {
-  const goods = order.gid === null ? undefined : db.goods.find((g) => g.id === order.gid)
-  const store = db.stores.find((s) => s.id === order.bid)
+  const goods = findGoods(order.gid)
+  const store = findStore(order.bid)
   const card = order.typeview === CARD ? DEMO_CARDS[Number(order.request.activity_id)] : undefined
-  const pictures = PICTURES[order.typeview] ?? []
+  // A goods item deleted since keeps its kind's pictures.
+  const pictures: readonly string[] = goods?.pic1 ?? (order.typeview === CARD ? [] : KIND_PICTURES[order.typeview].slice(0, 1))
   return {
     goods,
     store,
@@ -77,7 +73,7 @@ function common(order: DemoOrder) {
       unit_price: card?.price ?? text(order.request.unit_price),
       price: order.money,
       storename: order.store_name,
-      goodpic: card ? [] : pictures,
+      goodpic: [...pictures],
       pic: card?.pic ?? pictures[0] ?? '',
     },
   }
@@ -88,7 +84,7 @@ function orderRow(order: DemoOrder) {
   const card = order.typeview === CARD
   return {
     ...fields,
-    storelogo: card ? '' : (PICTURES[order.typeview]?.[0] ?? ''),
+    storelogo: store?.logo ?? '',
     goodstate: card ? 0 : (goods?.state ?? 1),
     storestate: card || store?.status === 1 ? 0 : 1,
     activitystate: card && !DEMO_CARDS[Number(order.request.activity_id)] ? 1 : 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { agreementUrl, bindingUrl, buildOtherData, passwordLoginOutcome, providerLoginOutcome } from './login.rules'
-import { parsePageUrl } from '@/framework/url'
+import { agreementUrl, bindingLink, buildOtherData, passwordLoginOutcome, providerLoginOutcome } from './login.rules'
+import { toTarget } from '@/framework/router'
 
 const signedIn = { token: 'T', userinfo: { id: 1 } }
 
@@ -23,7 +23,7 @@ describe('password sign-in reply', () => {
 
 describe('outside-account sign-in reply', () => {
   const otherData = { avatar: '', nikename: 'A&b={x}' }
-  const binding = { kind: 'bind', url: bindingUrl('weixin', 'oid-1', otherData) }
+  const binding = { kind: 'bind', target: bindingLink('weixin', 'oid-1', otherData) }
   it.each([
     ['msgcode 1003', { code: 20000, data: { msgcode: 1003, msgdata: '请绑定手机号' } }, binding],
     ['msgcode "1003" as text', { code: 20000, data: { msgcode: '1003' } }, binding],
@@ -38,10 +38,8 @@ describe('outside-account sign-in reply', () => {
     expect(providerLoginOutcome(reply, 'weixin', 'oid-1', otherData)).toEqual(outcome)
   })
 
-  it('writes the binding address so the page receives every value exactly', () => {
-    const url = bindingUrl('apple', 'oid-1', otherData)
-    expect(url).toBe('/pages/login/register?type=binding&logintype=apple&openId=oid-1&otherData={"avatar":"","nikename":"A&b={x}"}')
-    expect(parsePageUrl(url).query).toEqual({
+  it('opens the binding page so that it receives every value exactly', () => {
+    expect(toTarget(bindingLink('apple', 'oid-1', otherData)).query).toEqual({
       type: 'binding',
       logintype: 'apple',
       openId: 'oid-1',

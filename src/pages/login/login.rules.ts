@@ -1,4 +1,5 @@
 // What the login page does with a sign-in reply, and the records it sends on.
+import type { PageLink } from '@/framework'
 import { sameCode, type SignInReply } from '@/utils/auth'
 import type { OauthProvider, OauthUserInfo } from '@/platform/oauth'
 
@@ -11,7 +12,7 @@ export interface OtherData {
 export type LoginOutcome =
   | { kind: 'keep'; data: SignInReply }
   | { kind: 'toast'; text: string }
-  | { kind: 'bind'; url: string }
+  | { kind: 'bind'; target: PageLink }
 
 const LOGIN_FAILED = '登录失败'
 
@@ -43,16 +44,16 @@ export function providerLoginOutcome(
 ): LoginOutcome {
   if (!isSuccess(reply)) return { kind: 'toast', text: text((reply as { data?: unknown } | null)?.data, LOGIN_FAILED) }
   const data = signInData(reply)
-  if (sameCode(data.msgcode, 1003)) return { kind: 'bind', url: bindingUrl(provider, openId, otherData) }
+  if (sameCode(data.msgcode, 1003)) return { kind: 'bind', target: bindingLink(provider, openId, otherData) }
   if (sameCode(data.msgcode, 1001) || sameCode(data.msgcode, 1002)) {
     return { kind: 'toast', text: text(data.msgdata, LOGIN_FAILED) }
   }
   return { kind: 'keep', data }
 }
 
-/** Query values travel unencoded; the frame keeps the JSON text exact. */
-export function bindingUrl(provider: OauthProvider, openId: string, otherData: OtherData): string {
-  return `/pages/login/register?type=binding&logintype=${provider}&openId=${openId}&otherData=${JSON.stringify(otherData)}`
+/** The binding page with the account's values whole; the profile goes as its JSON text. */
+export function bindingLink(provider: OauthProvider, openId: string, otherData: OtherData): PageLink {
+  return { url: '/pages/login/register?type=binding', query: { logintype: provider, openId, otherData } }
 }
 
 /** The nickname falls back to the e-mail address; with neither, `nikename` is left out. */
