@@ -1,6 +1,7 @@
 // The order list's vocabulary: the fourteen status codes with the list's label and row action,
 // the six tabs, what a row shows, and where a row or its button leads.
 import type { NavigateArg } from '@/framework'
+import { orderDetailLink } from '@/utils/orderNavigation'
 import { isRecord, textOf } from '@/utils/reply'
 
 /** One row of `order.getOrderInfo`, used as it arrives; the list adds `statusName` and `btnName`. */
@@ -165,19 +166,11 @@ export function tabIndexOf(status: unknown): number {
 // --- where a row leads ---
 
 const MY_CARD = '/pages/my/myCard/myCard'
-const DETAIL_PAGES: Record<number, string> = {
-  1: '/pages/order/giftsOrderDetail',
-  2: '/pages/order/jingquOrderDetail',
-  3: '/pages/order/hotelOrderDetail',
-  4: '/pages/order/travelOrderDetail',
-}
 
 /** A row tap: the detail page by kind, the card case for a card order, nothing for another kind. */
 export function rowTarget(row: Order): NavigateArg | null {
-  const kind = codeOf(row.typeview)
-  if (kind === CARD_KIND) return MY_CARD
-  const page = DETAIL_PAGES[kind]
-  return page ? { url: page, query: { orderid: textOf(row.orderid) } } : null
+  if (codeOf(row.typeview) === CARD_KIND) return MY_CARD
+  return orderDetailLink(codeOf(row.typeview), row.orderid) ?? null
 }
 
 const GOODS_PAGES: Record<number, string> = { 1: '/pages/shop/shopGiftsDetail', 4: '/pages/shop/shopTravelDetail' }
