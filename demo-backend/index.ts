@@ -11,6 +11,7 @@ import { qiniu } from './api/qiniu.ts'
 import { objectStore } from './objectStore.ts'
 import { homeAnnounce, homeBuiness, homeMain } from './api/home.ts'
 import { order } from './api/order.ts'
+import { orderRecords } from './api/orderRecords.ts'
 import { purse } from './api/purse.ts'
 import { goodsDetail } from './api/goodsDetail.ts'
 import { collect } from './api/collect.ts'
@@ -31,6 +32,7 @@ export function createDemoBackend(): Hono {
   api.route('/sms', sms)
   api.route('/qiniu', qiniu)
   api.route('/order', order)
+  api.route('/order', orderRecords)
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
