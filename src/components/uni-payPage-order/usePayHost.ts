@@ -1,7 +1,6 @@
 // The host side of `uni-payPage-order`: what the embedding page binds to the sheet and how it
-// answers the sheet's one event. Bind `isShowPay`, `orderParams`, `hideLoadingVal` and
-// `@father-method="fatherMethods"`.
-import { nextTick, ref } from 'vue'
+// answers the sheet's one event. Bind it whole: `<uni-payPage-order v-bind="pay.sheet" />`.
+import { computed, nextTick, ref } from 'vue'
 import { CurentDateTimeStamp } from '@/utils/date'
 import { useLater } from '@/utils/later'
 import type { PayTarget } from '../uni-payPage/usePayCore'
@@ -40,5 +39,13 @@ export function usePayHost({ closeDelay = 0 }: UsePayHostOptions = {}) {
     later(closeDelay, () => void nextTick(() => (isShowPay.value = value)))
   }
 
-  return { isShowPay, orderParams, hideLoadingVal, openPay, stamp, fatherMethods }
+  /** The sheet's properties and its event handler. */
+  const sheet = computed(() => ({
+    isShowPay: isShowPay.value,
+    orderParams: orderParams.value,
+    hideLoadingVal: hideLoadingVal.value,
+    onFatherMethod: fatherMethods,
+  }))
+
+  return { isShowPay, orderParams, hideLoadingVal, sheet, openPay, stamp, fatherMethods }
 }

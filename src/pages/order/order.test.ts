@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
+import { held } from '@/test/held'
 import { setDialogsBackendForTests } from '@/platform/dialogs'
 import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
 import UniPayPageOrder from '@/components/uni-payPage-order/uni-payPage-order.vue'
@@ -88,13 +89,6 @@ async function tapTab(index: number) {
   await page().findAll('.orders__tab')[index].trigger('click')
   await vi.waitFor(() => expect(page().findAll('.orders__tab')[index].classes()).toContain('orders__tab--active'))
   await frame!.settle()
-}
-
-/** A reply the test sends when it chooses. */
-function held() {
-  let release!: (reply: unknown) => void
-  const reply = new Promise((resolve) => (release = resolve))
-  return { reply, release }
 }
 
 describe('opening and paging', () => {

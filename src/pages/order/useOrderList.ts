@@ -2,16 +2,15 @@
 // actions and the pay sheet it hosts. The page wires them to its lifecycle, pager and template.
 import { ref } from 'vue'
 import { navigateTo, type NavigateArg } from '@/framework'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { LIST_RULES, usePagedList } from '@/utils/pagedList'
-import { dataOf, hasSuccessCode, dataText } from '@/utils/reply'
+import { dataOf } from '@/utils/reply'
 import { usePayHost } from '@/components/uni-payPage-order/usePayHost'
+import { confirmReceipt } from './confirmReceipt'
 import {
   GONE_TEXT,
   ORDER_PER_PAGE,
-  SIGNED_TEXT,
-  SIGN_FOR_TITLE,
   buttonTarget,
   canRebuy,
   orderButton,
@@ -19,7 +18,6 @@ import {
   orderRows,
   rebuyTarget,
   rowTarget,
-  signForText,
   tabIndexOf,
   type Order,
   type OrderDataKey,
@@ -92,17 +90,8 @@ export function useOrderList({ onChanged }: UseOrderListOptions = {}) {
   }
 
   async function signFor(row: Order): Promise<void> {
-    const { confirm } = await showModal({ title: SIGN_FOR_TITLE, content: signForText(row) })
-    if (!confirm) return
-    const reply: unknown = await requestPost(apiUrl.order.orderSignFor, { orderid: row.orderid }).catch(ignore)
-    if (reply === undefined) return
-    if (hasSuccessCode(reply)) {
-      void reloadCurrent()
-      showToast({ title: SIGNED_TEXT, icon: 'none' })
-    } else {
-      const text = dataText(reply)
-      if (text) showToast({ title: text, icon: 'none' })
-    }
+    // The list's toasts leave the page touchable.
+    if (await confirmReceipt(row)) void reloadCurrent()
   }
 
   /** A row's button, by the text it shows. */
