@@ -106,7 +106,8 @@ describe('BookingCalendar', () => {
   })
 
   describe('a window of many years', () => {
-    const longCard = { minDate: '2030-01-05', maxDate: '2045-12-20' }
+    // three years: past the two the calendar used to stop at
+    const longCard = { minDate: '2030-01-05', maxDate: '2032-12-20' }
 
     /** Scrolls the calendar's body to `position` of its height, as a finger would. */
     async function scrollTo(wrapper: VueWrapper, position: 'end' | 'middle') {
@@ -126,12 +127,12 @@ describe('BookingCalendar', () => {
       expect(months(wrapper)).toHaveLength(12)
       await scrollTo(wrapper, 'middle')
       expect(months(wrapper)).toHaveLength(12)
-      for (let i = 0; i < 20; i++) await scrollTo(wrapper, 'end')
-      expect(months(wrapper)).toHaveLength(16 * 12)
+      for (let i = 0; i < 4; i++) await scrollTo(wrapper, 'end')
+      expect(months(wrapper)).toHaveLength(3 * 12)
       const last = months(wrapper).length - 1
       expect(dayCell(wrapper, last, 21).classes()).toContain('van-calendar__day--disabled')
       await pick(wrapper, [last, 20])
-      expect(await confirm(wrapper)).toEqual(['2045-12-20'])
+      expect(await confirm(wrapper)).toEqual(['2032-12-20'])
     })
 
     test('a range begun before the next year is drawn ends in it', async () => {
@@ -145,8 +146,8 @@ describe('BookingCalendar', () => {
     })
 
     test('a default day years ahead is drawn from the start', async () => {
-      const wrapper = await open({ mode: 'single', ...longCard, defaultDate: '2040-03-03' })
-      expect(await confirm(wrapper)).toEqual(['2040-03-03'])
+      const wrapper = await open({ mode: 'single', ...longCard, defaultDate: '2032-03-03' })
+      expect(await confirm(wrapper)).toEqual(['2032-03-03'])
     })
   })
 

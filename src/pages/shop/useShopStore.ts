@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, type PageQuery } from '@/framework'
 import { showToast } from '@/platform/dialogs'
+import { toSwiData } from '@/components/uni-swi/swiData'
 import { requireSignIn } from '@/utils/auth'
 import type { CardRow } from '@/utils/goodsCard'
 import { dataRows, usePagedList } from '@/utils/pagedList'
@@ -64,19 +65,7 @@ export function useShopStore(options: UseShopStoreOptions = {}) {
     onFiled: () => options.onSortChanged?.(),
   })
   /** The swiper's `data`: each sort list with its marker. */
-  const hotObj = computed(() => {
-    const l = sort.lists
-    return {
-      jinquHotData: l.jinquHotData.rows,
-      jinquHotPage: l.jinquHotData.marker,
-      jiudianHotData: l.jiudianHotData.rows,
-      jiudianHotPage: l.jiudianHotData.marker,
-      dingzhiHotData: l.dingzhiHotData.rows,
-      dingzhiHotPage: l.dingzhiHotData.marker,
-      banshouliHotData: l.banshouliHotData.rows,
-      banshouliHotPage: l.banshouliHotData.marker,
-    }
-  })
+  const hotObj = computed(() => toSwiData(sort.lists))
   const selectedSort = () => SORT_LISTS[allBabyHeaderIndex.value]
 
   // --- 宝贝分类 ---
