@@ -309,7 +309,7 @@ function moreSpots(): GoodsDraft[] {
   const names = ['成人票', '学生票', '长者票', '亲子套票']
   let id = 2100
   return lines.flatMap(([bid, spot, count]) =>
-    names.slice(0, count).map((ticket, n) => {
+    names.slice(0, count).map((ticket) => {
       id += 1
       const price = (40 + (id % 9) * 15).toFixed(2)
       return scenic(id, bid, `${spot} ${ticket}`, [spots[id % 2]], [kind(id, 1, ticket, price, [plan(0, 30, price, always(80))])])
