@@ -7,9 +7,21 @@ import { postcssRpx, templateRpx } from './build/rpx.ts'
 import { demoBackendPlugin } from './build/demoBackendPlugin.ts'
 import { preloadStartPage } from './build/preloadStartPage.ts'
 import { startChunkGroup } from './build/startChunk.ts'
+import { inlineSprite } from './build/inlineSprite.ts'
 
 const START_PAGE = 'src/pages/index/index.vue'
 const srcPath = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// Pictures of the first screen drawn from symbols in index.html: menu, tab bar, section titles, icons.
+const SPRITE = [
+  ...Array.from({ length: 11 }, (_, i) => `new_tab_${i + 1}`),
+  ...[1, 2, 3, 4].flatMap((n) => [`tabbar${n}`, `tabbar${n}_active`]),
+  'title-hot',
+  'title-recommend',
+  'icon-scan',
+  'icon-more',
+  'icon-appointment',
+  'watch-more',
+]
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -21,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantDirectResolver()], dts: 'src/components.d.ts', dirs: [] }),
     mode === 'test' ? null : demoBackendPlugin(),
     preloadStartPage(START_PAGE),
+    inlineSprite(srcPath('./assets-src/static/newUi'), SPRITE),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
