@@ -47,6 +47,18 @@ const warnOnFailure = (p: Promise<void>) =>
     throw err
   })
 
+/**
+ * The stack operations. Each takes a fixed address, or `{ url, query }` with the values whole:
+ *
+ *   navigateTo({ url: '/pages/otherWeb/index', query: { web_url: banner.url, web_title: banner.note } })
+ *   redirectTo({ url: '/pages/inessential/paySuccess/paySuccess', query: { order: record } })
+ *
+ * Every value that comes from the server or the user (a web or picture address, a name, a
+ * title, a note, a JSON record, an id) goes in `query`, never spliced into `url`: a spliced
+ * value holding "&x=" is read as two pairs. `query` values reach `onLoad` exactly (records as
+ * their JSON text, numbers as texts, null as '', undefined left out) and win over pairs of the
+ * same name in `url`. Pairs written in `url` are read as they stand, without decoding.
+ */
 export const navigateTo = (arg: NavigateArg) => warnOnFailure(router.navigateTo(arg))
 export const redirectTo = (arg: NavigateArg) => warnOnFailure(router.redirectTo(arg))
 export const navigateBack = (arg: number | { delta?: number } = 1) => warnOnFailure(router.navigateBack(arg))

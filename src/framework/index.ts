@@ -26,5 +26,5 @@ export {
   usePageContext,
 } from './lifecycle'
 export type { PageQuery } from './url'
-export type { CurrentPage, NavigateArg } from './router'
+export type { CurrentPage, NavigateArg, PageLink, QueryInput, QueryValue } from './router'
 export type { PageScrollEvent, NavigationBarButtonTapEvent } from './context'

@@ -155,3 +155,20 @@ describe('page context', () => {
     expect(calls).toEqual(['second'])
   })
 })
+
+describe('query records', () => {
+  it.each<[string, Parameters<Router['navigateTo']>[0], Record<string, string>]>([
+    ['a web address holding "&x="', { url: '/pages/otherWeb/index', query: { web_url: 'https://act.example/spring?from=banner&x=1' } }, { web_url: 'https://act.example/spring?from=banner&x=1' }],
+    ['rich text with entities and links', { url: '/pages/index/noticeDetail', query: { into: '<p>见 https://a.example/a?x=1&y=2 &amp; 50%</p>' } }, { into: '<p>见 https://a.example/a?x=1&y=2 &amp; 50%</p>' }],
+    ['a record as its JSON text', { url: '/pages/a/b', query: { order: { id: 7, note: 'a&b=c' } } }, { order: '{"id":7,"note":"a&b=c"}' }],
+    ['numbers and flags as texts, null as empty, undefined left out', { url: '/pages/a/b', query: { n: 3, f: false, z: null, u: undefined } }, { n: '3', f: 'false', z: '' }],
+    ['fixed pairs in the address beside the record, the record winning', { url: '/pages/a/b?type=bind&phone=1', query: { phone: '138&type=x' } }, { type: 'bind', phone: '138&type=x' }],
+  ])('%s reaches the page exactly', async (_name, arg, query) => {
+    const { router } = setup()
+    await router.reLaunch('/pages/index/index')
+    await router.navigateTo(arg)
+    expect(router.getCurrentPages()[1].options).toEqual(query)
+    await router.redirectTo(arg)
+    expect(router.getCurrentPages()[1].options).toEqual(query)
+  })
+})

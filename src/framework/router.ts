@@ -21,7 +21,33 @@ export interface CurrentPage {
   options: PageQuery
 }
 
-export type NavigateArg = string | { url: string; query?: PageQuery }
+/**
+ * A query value as an opener hands it over: texts and numbers as they are, a record or list
+ * as its JSON text, null as '', undefined left out.
+ */
+export type QueryValue = string | number | boolean | null | undefined | object
+export type QueryInput = Record<string, QueryValue>
+
+/**
+ * Where to go: a fixed address ("/pages/order/order?status=0"), or a path with its values
+ * whole in `query` — the form for any value that comes from the server or the user.
+ */
+export interface PageLink {
+  url: string
+  query?: QueryInput
+}
+
+export type NavigateArg = string | PageLink
+
+/** The values of a query record as the page reads them; none is parsed or cut. */
+export function queryValues(input: QueryInput | undefined): PageQuery {
+  const query: PageQuery = {}
+  for (const [key, value] of Object.entries(input ?? {})) {
+    if (value === undefined) continue
+    query[key] = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+  }
+  return query
+}
 
 export interface RouterOptions {
   findPage: (path: string) => PageConfig | undefined
@@ -32,6 +58,13 @@ export interface RouterOptions {
 
 export class NavigationError extends Error {}
 
+/** The page and the values it receives in `onLoad` for a move's argument. */
+export function toTarget(arg: NavigateArg): PageTarget {
+  if (typeof arg === 'string') return parsePageUrl(arg)
+  const target = parsePageUrl(arg.url)
+  return { path: target.path, query: { ...target.query, ...queryValues(arg.query) } }
+}
+
 export function createRouter(options: RouterOptions) {
   const maxDepth = options.maxDepth ?? MAX_STACK_DEPTH
   // Arrays are replaced, never mutated in place, so that views follow them.
@@ -41,11 +74,6 @@ export function createRouter(options: RouterOptions) {
   const isTab = (path: string) => Boolean(options.findPage(path)?.tab)
   const top = () => stack.value[stack.value.length - 1]
 
-  function toTarget(arg: NavigateArg): PageTarget {
-    if (typeof arg === 'string') return parsePageUrl(arg)
-    const target = parsePageUrl(arg.url)
-    return { path: target.path, query: { ...target.query, ...arg.query } }
-  }
 
   function create(target: PageTarget): PageEntry {
     const config = options.findPage(target.path)

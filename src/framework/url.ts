@@ -1,6 +1,6 @@
-// Page addresses. Openers write query values as plain text (JSON records, rich text and
-// web addresses unencoded); the frame keeps them exact in memory and encodes them only
-// for the browser's address bar.
+// Page addresses. A fixed address ("/pages/x/y?a=1") is read as it stands; values from the
+// server or the user come as a record beside it (see navigateTo in app.ts). The frame keeps
+// them exact in memory and encodes them only for the browser's address bar.
 
 export type PageQuery = Record<string, string>
 

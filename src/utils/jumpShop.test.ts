@@ -6,7 +6,7 @@ const index = page('pages/index/index')
 const shop = (bid: string) => page('pages/shop/shop', { bid, typeview: '1' })
 const detail = page('pages/shop/shopGiftsDetail', { id: '101', typeview: '1' })
 const search = page('pages/inessential/search/search')
-const open = { url: '/pages/shop/shop?bid=3&typeview=1' }
+const open = { url: '/pages/shop/shop', query: { bid: '3', typeview: '1' } }
 
 describe('jumpShopTarget', () => {
   it.each([
@@ -30,11 +30,12 @@ describe('jumpShopTarget', () => {
 
   it('never goes back for a goods item without a store id', () => {
     expect(jumpShopTarget([page('pages/shop/shop', { bid: '' }), detail], undefined, 1)).toEqual({
-      url: '/pages/shop/shop?bid=&typeview=1',
+      url: '/pages/shop/shop',
+      query: { bid: '', typeview: '1' },
     })
   })
 
   it('opens the store in the kind of the detail page', () => {
-    expect(jumpShopTarget([index, detail], 5, 4)).toEqual({ url: '/pages/shop/shop?bid=5&typeview=4' })
+    expect(jumpShopTarget([index, detail], 5, 4)).toEqual({ url: '/pages/shop/shop', query: { bid: '5', typeview: '4' } })
   })
 })

@@ -1,7 +1,7 @@
 // Where a tap on a goods item, a store or a home-tab entry leads. The rules are pure (an address, a
 // refusal or nothing) so that every page routes alike; `openTarget` carries a decision out.
-// Values go into the address unencoded: the frame keeps them exact.
-import { navigateTo } from '@/framework'
+// Server values travel whole in the link's `query`, never spliced into its address.
+import { navigateTo, type PageLink } from '@/framework'
 import { showModal } from '@/platform/dialogs'
 
 /** Goods kind: 1 souvenir, 2 scenic spot, 3 hotel, 4 travel-agency route (5: card order / store post). */
@@ -51,8 +51,8 @@ export interface HomeBanner {
 
 export type Refusal = '商家已下架' | '商品已下架'
 
-/** What a tap does: open an address, refuse with a modal, or nothing. */
-export type Target = { url: string } | { refusal: Refusal } | null
+/** What a tap does: open a page, refuse with a modal, or nothing. */
+export type Target = PageLink | { refusal: Refusal } | null
 
 const STORE_APPROVED = 1
 const ON_SALE = 0
@@ -60,27 +60,27 @@ const ON_SALE = 0
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const is = (value: unknown, code: number): boolean => text(value) !== '' && Number(value) === code
 
-export function goodsDetailUrl(id: Code, typeview: Code): string {
-  if (is(typeview, 1)) return `/pages/shop/shopGiftsDetail?id=${text(id)}&typeview=1`
-  if (is(typeview, 4)) return `/pages/shop/shopTravelDetail?id=${text(id)}&typeview=4`
-  return `/pages/shop/shopDetail?id=${text(id)}&typeview=${text(typeview)}`
+export function goodsDetailLink(id: Code, typeview: Code): PageLink {
+  if (is(typeview, 1)) return { url: '/pages/shop/shopGiftsDetail', query: { id: text(id), typeview: '1' } }
+  if (is(typeview, 4)) return { url: '/pages/shop/shopTravelDetail', query: { id: text(id), typeview: '4' } }
+  return { url: '/pages/shop/shopDetail', query: { id: text(id), typeview: text(typeview) } }
 }
 
-export function shopPageUrl(bid: Code, typeview: Code): string {
-  return `/pages/shop/shop?bid=${text(bid)}&typeview=${text(typeview)}`
+export function shopPageLink(bid: Code, typeview: Code): PageLink {
+  return { url: '/pages/shop/shop', query: { bid: text(bid), typeview: text(typeview) } }
 }
 
 /** Menu entries: the goods list for type 2, else a list page by `viewtype`. */
 export function menuTarget(entry: HomeMenuEntry, cityCode: string): Target {
-  const common = `type=${entry.viewtype}&title=${entry.title}&citycode=${cityCode}`
+  const common = { type: String(entry.viewtype), title: entry.title, citycode: cityCode }
   if (entry.type === 2) {
-    const province = entry.province_type ? `&province_type=${entry.province_type}` : ''
-    return { url: `/pages/index/goodsList?${common}${province}` }
+    const province = entry.province_type ? { province_type: String(entry.province_type) } : {}
+    return { url: '/pages/index/goodsList', query: { ...common, ...province } }
   }
   const viewtype = Number(entry.viewtype)
-  if (viewtype >= 1 && viewtype <= 4) return { url: `/pages/index/spacesList?${common}` }
-  if (viewtype === 0) return { url: `/pages/discount/discountList?citycode=${cityCode}` }
-  return { url: `/pages/index/storeList?${common}` }
+  if (viewtype >= 1 && viewtype <= 4) return { url: '/pages/index/spacesList', query: common }
+  if (viewtype === 0) return { url: '/pages/discount/discountList', query: { citycode: cityCode } }
+  return { url: '/pages/index/storeList', query: common }
 }
 
 /** Banners: a store by the first of its kinds, a goods item, or a web page. */
@@ -90,17 +90,18 @@ export function bannerTarget(banner: HomeBanner | null | undefined): Target {
     const kind = Array.isArray(banner.store_type) ? Number(banner.store_type[0]) : NaN
     if (kind === 2 || kind === 3) {
       return {
-        url: `/pages/index/currentLocation?bid=${text(banner.bid)}&title=${text(banner.store_name)}&typeview=${kind}`,
+        url: '/pages/index/currentLocation',
+        query: { bid: text(banner.bid), title: text(banner.store_name), typeview: String(kind) },
       }
     }
-    if (kind === 1 || kind === 4) return { url: shopPageUrl(banner.bid, kind) }
+    if (kind === 1 || kind === 4) return shopPageLink(banner.bid, kind)
     return null
   }
-  if (is(banner.type, 2)) return { url: goodsDetailUrl(banner.gid, banner.goods_type) }
+  if (is(banner.type, 2)) return goodsDetailLink(banner.gid, banner.goods_type)
   const url = text(banner.url)
   if (!url) return null
   const note = text(banner.note)
-  return { url: `/pages/otherWeb/index?web_url=${url}${note ? `&web_title=${note}` : ''}` }
+  return { url: '/pages/otherWeb/index', query: note ? { web_url: url, web_title: note } : { web_url: url } }
 }
 
 /** Hot deals open only on sale in an approved store; the store test comes first. */
@@ -108,12 +109,12 @@ export function hotDealTarget(good: GoodsRef | null | undefined): Target {
   if (!good || typeof good !== 'object') return null
   if (!is(good.store?.status, STORE_APPROVED)) return { refusal: '商家已下架' }
   if (!is(good.state, ON_SALE)) return { refusal: '商品已下架' }
-  return { url: goodsDetailUrl(good.id, good.typeview) }
+  return goodsDetailLink(good.id, good.typeview)
 }
 
 export function goodsTarget(good: GoodsRef | null | undefined): Target {
   if (!good || typeof good !== 'object') return null
-  return { url: goodsDetailUrl(good.id, good.typeview) }
+  return goodsDetailLink(good.id, good.typeview)
 }
 
 /** "查看更多" under the recommendations: the recommended goods list. */
@@ -129,7 +130,7 @@ export function openTarget(target: Target): void {
     return
   }
   // A full stack refuses the move; the frame has said why.
-  navigateTo(target.url).catch(() => undefined)
+  navigateTo(target).catch(() => undefined)
 }
 
 export function jumpGoodsDetail(good: GoodsRef | null | undefined): void {
@@ -137,7 +138,7 @@ export function jumpGoodsDetail(good: GoodsRef | null | undefined): void {
 }
 
 export function jumpShopPage(bid: Code, typeview: Code): void {
-  openTarget({ url: shopPageUrl(bid, typeview) })
+  openTarget(shopPageLink(bid, typeview))
 }
 
 // The home tab's handlers.

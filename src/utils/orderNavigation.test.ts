@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { jumpOrderDetail, openOrderDetail, paidOrderUrl } from './orderNavigation'
+import { toTarget, type NavigateArg } from '@/framework/router'
+import { jumpOrderDetail, openOrderDetail, paidOrderLink } from './orderNavigation'
+
+// The page opened, as "path?name=value" of what it receives.
+const opened = (target: NavigateArg | undefined) => {
+  if (target === undefined) return undefined
+  const { path, query } = toTarget(target)
+  return `/${path}?${Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')}`
+}
 
 describe('order addresses', () => {
   test.each([
@@ -16,8 +24,8 @@ describe('order addresses', () => {
     // a detail page needs its order id
     [2, undefined, undefined, '/pages/order/order?status=0'],
   ])('typeview %j, orderid %j', (typeview, orderid, unpaid, paid) => {
-    expect(jumpOrderDetail(typeview, orderid)).toBe(unpaid)
-    expect(paidOrderUrl(typeview, orderid)).toBe(paid)
+    expect(opened(jumpOrderDetail(typeview, orderid))).toBe(unpaid)
+    expect(opened(paidOrderLink(typeview, orderid))).toBe(paid)
   })
 })
 

@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
-import { openPage } from '@/utils/orderNavigation'
+import { openPage, PAY_RESULT_URL } from '@/utils/orderNavigation'
 import type { OrderRequest, OrderResult } from '@/utils/orderAmount'
 import { refusalOf } from '@/utils/reply'
 import { NETWORK_ERROR_TEXT, payToast } from '@/components/uni-payPage/usePayCore'
@@ -51,7 +51,7 @@ export async function zeroPay(request: OrderRequest, { lock, indicator = false, 
       payToast(payRefusal)
       return
     }
-    await openPage(`/pages/inessential/paySuccess/paySuccess?order=${JSON.stringify(order)}`)
+    await openPage({ url: PAY_RESULT_URL, query: { order } })
   } catch {
     // No reply at all: the lock must not stay on.
     releasing = false

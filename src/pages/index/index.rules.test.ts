@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileHotPage, firstPic, indicatorOffset, priceText, storedCity, type Good, type HotColumns } from './index.rules'
+import { fileHotPage, indicatorOffset, storedCity, type Good, type HotColumns } from './index.rules'
 
 const g = (id: number): Good => ({ id })
 const ids = (data: HotColumns) => data.map((column) => column.map((row) => row.id))
@@ -18,29 +18,6 @@ describe('fileHotPage', () => {
     expect(ids(filed.data)).toEqual(columns)
     expect(filed.page).toBe(next)
   })
-})
-
-it.each([
-  [undefined, '0'],
-  [null, '0'],
-  ['', '0'],
-  [0, '0'],
-  ['0.00', '0.00'],
-  ['128.00', '128.00'],
-  [59.9, '59.9'],
-  [{}, '0'],
-])('priceText(%o) is %s', (value, shown) => {
-  expect(priceText(value)).toBe(shown)
-})
-
-it.each([
-  [['a.png', 'b.png'], 'a.png'],
-  [[], ''],
-  ['', ''],
-  [undefined, ''],
-  [[null], ''],
-])('firstPic(%o) is %o', (pic1, shown) => {
-  expect(firstPic(pic1)).toBe(shown)
 })
 
 it.each([

@@ -101,18 +101,6 @@ export function fileHotPage(current: HotColumns, marker: PageMarker, page: numbe
   return { data: dealColumns(filed.rows), page: filed.marker as PageMarker }
 }
 
-/** A price as shown between "￥" and "起": 0 when absent or empty. */
-export function priceText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  return typeof value === 'number' || typeof value === 'string' ? String(value) || '0' : '0'
-}
-
-/** The first picture of `pic1`, or '' for the image view's placeholder. */
-export function firstPic(pic1: unknown): string {
-  const first: unknown = Array.isArray(pic1) ? pic1[0] : undefined
-  return typeof first === 'string' ? first : ''
-}
-
 /** Base height of the hot-list area in rpx: the page's height less header and tab titles. */
 export function baseAreaHeight(windowPx: number, headerPx: number, titlesPx: number, toRpx: (px: number) => number): number {
   return toRpx(Math.max(0, windowPx - headerPx - titlesPx))

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { toTarget } from '@/framework/router'
 import type { CalendarMark } from '@/components/uni-calendar/utils'
 import {
   bookTarget,
@@ -164,11 +165,21 @@ describe('booking', () => {
     expect(bookTarget(good, kind, sheet, '2')).toEqual({ toast: '请选择购买数量' })
   })
 
-  test('opens the ticket order page with the raw values', () => {
-    expect(bookTarget(good, kind, { jinquPayDate: '2025-08-01', jinquMaxNumber: 6, jinquPayNumber: 2 }, '2')).toEqual({
-      url:
-        '/pages/shop/shopDownOrder?id=2&gid=9&maxNumber=6&payNumber=2&payDate=2025-08-01&bid=2' +
-        '&storeName=白云山风景区&goodname=白云山 & 门票&typeview=2',
+  test('opens the ticket order page with each value whole', () => {
+    const target = bookTarget({ ...good, name: '白云山 &typeview=9 门票' }, kind, { jinquPayDate: '2025-08-01', jinquMaxNumber: 6, jinquPayNumber: 2 }, '2')
+    expect('url' in target && toTarget(target)).toEqual({
+      path: 'pages/shop/shopDownOrder',
+      query: {
+        id: '2',
+        gid: '9',
+        maxNumber: '6',
+        payNumber: '2',
+        payDate: '2025-08-01',
+        bid: '2',
+        storeName: '白云山风景区',
+        goodname: '白云山 &typeview=9 门票',
+        typeview: '2',
+      },
     })
   })
 

@@ -3,6 +3,7 @@
 // ticket order page. Pure, so that the page only wires them up.
 import type { CalendarChange, CalendarMark } from '@/components/uni-calendar/utils'
 import { dayKey } from '@/components/uni-calendar/utils'
+import type { PageLink } from '@/framework'
 import { sameCode } from '@/utils/auth'
 import { amountOf, codeOf, picturesOf, recordsOf, stockOf, type Code } from '@/utils/goods'
 import { isRecord, textOf, type ReplyRecord } from '@/utils/reply'
@@ -212,14 +213,23 @@ export function overlimitToast(action: 'plus' | 'minus', maxNumber: number): str
   return action === 'plus' && maxNumber === 0 ? NO_STOCK_TOAST : null
 }
 
-/** "立即预订": the refusal, or the ticket order page's address (values unencoded; the frame keeps them). */
-export function bookTarget(good: ScenicGood, kind: TicketKind | null, sheet: TicketSheet, typeview: string): { toast: string } | { url: string } {
+/** "立即预订": the refusal, or the ticket order page with its values whole. */
+export function bookTarget(good: ScenicGood, kind: TicketKind | null, sheet: TicketSheet, typeview: string): { toast: string } | PageLink {
   if (!kind || !sheet.jinquMaxNumber || !sheet.jinquPayNumber) return { toast: NO_COUNT_TOAST }
-  const url =
-    `/pages/shop/shopDownOrder?id=${kind.id}&gid=${kind.gid}&maxNumber=${sheet.jinquMaxNumber}` +
-    `&payNumber=${sheet.jinquPayNumber}&payDate=${sheet.jinquPayDate}&bid=${good.store.id}` +
-    `&storeName=${good.store.store_name}&goodname=${good.name}&typeview=${typeview}`
-  return { url }
+  return {
+    url: '/pages/shop/shopDownOrder',
+    query: {
+      id: kind.id,
+      gid: kind.gid,
+      maxNumber: sheet.jinquMaxNumber,
+      payNumber: sheet.jinquPayNumber,
+      payDate: sheet.jinquPayDate,
+      bid: good.store.id,
+      storeName: good.store.store_name,
+      goodname: good.name,
+      typeview,
+    },
+  }
 }
 
 /** The red line of the sheet when the seller confirms each order; '' otherwise. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { toTarget } from '@/framework/router'
 import {
   NO_COUNT_TOAST,
   NO_STOCK_TOAST,
@@ -77,11 +78,20 @@ describe('spec sheet rules', () => {
     expect(buyTarget(good, chosen, count)).toEqual({ toast: NO_COUNT_TOAST })
   })
 
-  it('opens the order page with the spec and the count, values unencoded', () => {
-    expect(buyTarget(good, spec, 2)).toEqual({
-      url:
-        '/pages/shop/shopGiftsDownOrder?gid=101&bid=7&unit_price=98.50&num=2&maxNum=3' +
-        '&spaceUrl=/p/a.png?x=1&spaceName=礼盒装 {"a":1}&x=1&spaceId=11',
+  it('opens the order page with the spec and the count, each value whole', () => {
+    const target = buyTarget(good, spec, 2)
+    expect('url' in target && toTarget(target)).toEqual({
+      path: 'pages/shop/shopGiftsDownOrder',
+      query: {
+        gid: '101',
+        bid: '7',
+        unit_price: '98.50',
+        num: '2',
+        maxNum: '3',
+        spaceUrl: '/p/a.png?x=1',
+        spaceName: '礼盒装 {"a":1}&x=1',
+        spaceId: '11',
+      },
     })
   })
 })

@@ -1,5 +1,6 @@
 // The souvenir detail's data and rules: what the page reads of the goods reply, the spec sheet's
 // count rules and the address of the order page. Pure, so that the page only wires them up.
+import type { PageLink } from '@/framework'
 import { sameCode } from '@/utils/auth'
 import { amountOf, codeOf, picturesOf, stockOf } from '@/utils/goods'
 import { isRecord, textOf, type ReplyRecord } from '@/utils/reply'
@@ -87,12 +88,20 @@ export function overlimitToast(action: OverlimitAction, count: number): string |
   return action === 'plus' && count === 0 ? NO_STOCK_TOAST : null
 }
 
-/** "立即购买" in the sheet: the refusal, or the order page's address. */
-export function buyTarget(good: GiftGood, spec: GiftSpec | undefined, count: number): { toast: string } | { url: string } {
+/** "立即购买" in the sheet: the refusal, or the order page with the spec's values whole. */
+export function buyTarget(good: GiftGood, spec: GiftSpec | undefined, count: number): { toast: string } | PageLink {
   if (!spec || !(count > 0)) return { toast: NO_COUNT_TOAST }
-  // Values go in unencoded; the frame keeps them exact.
-  const url =
-    `/pages/shop/shopGiftsDownOrder?gid=${good.id}&bid=${good.bid}&unit_price=${spec.price}&num=${count}` +
-    `&maxNum=${spec.usable_num}&spaceUrl=${spec.pic}&spaceName=${spec.name}&spaceId=${spec.id}`
-  return { url }
+  return {
+    url: '/pages/shop/shopGiftsDownOrder',
+    query: {
+      gid: good.id,
+      bid: good.bid,
+      unit_price: spec.price,
+      num: count,
+      maxNum: spec.usable_num,
+      spaceUrl: spec.pic,
+      spaceName: spec.name,
+      spaceId: spec.id,
+    },
+  }
 }

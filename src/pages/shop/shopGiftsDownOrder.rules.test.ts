@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { toTarget } from '@/framework/router'
 import { payableAmount } from '@/utils/orderAmount'
 import {
   addressRows,
   checkAddress,
-  editAddressUrl,
+  editAddressLink,
   freightOf,
   giftsOrderRequest,
   maxNumberOf,
@@ -35,8 +36,11 @@ describe('address rows', () => {
   })
 
   it('the editor gets the record as plain JSON text', () => {
-    const info = { ...HOME, address: '东路 1 号 & 2 号?#', isChecked: true }
-    expect(editAddressUrl(info)).toBe(`/pages/inessential/commonUse/addCommonAddress?title=编辑收货地址&info=${JSON.stringify(info)}`)
+    const info = { ...HOME, address: '东路 1 号 &title=x 2 号?#', isChecked: true }
+    expect(toTarget(editAddressLink(info))).toEqual({
+      path: 'pages/inessential/commonUse/addCommonAddress',
+      query: { title: '编辑收货地址', info: JSON.stringify(info) },
+    })
   })
 })
 

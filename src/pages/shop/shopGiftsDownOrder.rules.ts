@@ -1,5 +1,6 @@
 // The souvenir order page's rules: the delivery-address rows and their editor's addresses, the
 // replies it reads (goods, freight, travel credit), the count's bound and the order body.
+import type { PageLink } from '@/framework'
 import {
   goodsOrderRequest,
   type GoodsOrderRequest,
@@ -36,9 +37,9 @@ export const DELETED_TEXT = '删除成功'
 const EDITOR = '/pages/inessential/commonUse/addCommonAddress'
 export const ADD_ADDRESS_URL = `${EDITOR}?title=添加收货地址`
 
-/** The editor for one address: the record goes as JSON text, unencoded (the frame keeps it exact). */
-export function editAddressUrl(address: Address): string {
-  return `${EDITOR}?title=编辑收货地址&info=${JSON.stringify(address)}`
+/** The editor for one address: the record goes whole, as its JSON text. */
+export function editAddressLink(address: Address): PageLink {
+  return { url: `${EDITOR}?title=编辑收货地址`, query: { info: address } }
 }
 
 export function deleteAddressText(address: Address): string {

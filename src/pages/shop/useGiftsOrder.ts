@@ -20,7 +20,7 @@ import {
   addressRows,
   checkAddress,
   deleteAddressText,
-  editAddressUrl,
+  editAddressLink,
   freightOf,
   giftGoodOf,
   giftsOrderRequest,
@@ -159,8 +159,7 @@ export function useGiftsOrder() {
 
   function bindJumpAddress(edit: boolean) {
     const address = chosenAddress.value
-    const url = edit && address ? editAddressUrl(address) : ADD_ADDRESS_URL
-    navigateTo(url).catch(ignore)
+    navigateTo(edit && address ? editAddressLink(address) : ADD_ADDRESS_URL).catch(ignore)
   }
 
   /** The address card: the sheet when there is an address to choose, else the editor to add one. */

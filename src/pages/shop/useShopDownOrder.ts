@@ -130,7 +130,7 @@ export function useShopDownOrder() {
   }
 
   function jumpEditChuxingren() {
-    if (selected.value) quietly(navigateTo(`${CONTACT_EDITOR}?title=编辑出行人&id=${selected.value.id}`))
+    if (selected.value) quietly(navigateTo({ url: `${CONTACT_EDITOR}?title=编辑出行人`, query: { id: selected.value.id } }))
   }
 
   async function bindDelChuxingren() {

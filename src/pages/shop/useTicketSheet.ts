@@ -66,7 +66,7 @@ export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
     }
     isShowJinquCalendar.value = false
     // A full stack refuses the move; the frame has said why.
-    navigateTo(target.url).catch(() => undefined)
+    navigateTo(target).catch(() => undefined)
   }
 
   return {
