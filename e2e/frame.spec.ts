@@ -57,3 +57,19 @@ test('an unknown page path says the page does not exist', async ({ page }) => {
   // Both the title bar and the screen may carry the text.
   await expect(page.getByText('页面不存在').first()).toBeVisible()
 })
+
+// A page opened by its address stands alone: its back control leads to the home tab.
+const alone: [address: string, control: string][] = [
+  ['pages/order/order?status=0', '[data-testid="title-bar-home"]'],
+  ['pages/shop/shopGiftsDetail?id=101&typeview=1', '.header-opacity__back'],
+  ['pages/shop/shop?bid=1&typeview=1', '[data-testid="page-not-built-out"]'],
+]
+
+for (const [address, control] of alone) {
+  test(`#/${address} alone: its back control leads to the home tab`, async ({ page }) => {
+    await page.goto(`/#/${address}`)
+    await page.locator(`.page-view:visible ${control}`).tap()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+  })
+}

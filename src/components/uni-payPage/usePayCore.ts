@@ -2,6 +2,7 @@
 // hide command and one payment attempt from the tap to the platform payment's outcome.
 // A sheet supplies only what differs: where the order comes from and where each outcome leads.
 import { ref, watch } from 'vue'
+import { useBackHold } from '@/framework'
 import { apiUrl, requestPost } from '@/utils/request'
 import { showToast } from '@/platform/dialogs'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
@@ -70,6 +71,8 @@ export function usePayCore<O extends PayOrder>(options: PayCoreOptions<O>) {
   /** One-card balance, yuan, as the last reply gave it. */
   const balance = ref<Numeric>(0)
   const isShowLoading = ref(false)
+  // A back press must not close the page a running payment lands on.
+  useBackHold(() => isShowLoading.value)
 
   async function getPurseFuc(): Promise<void> {
     try {
