@@ -73,3 +73,18 @@ for (const [address, control] of alone) {
     await expect(page.getByTestId('tab-bar')).toBeVisible()
   })
 }
+
+test('the splash stays until the first page has rendered, however long its code takes', async ({ page }) => {
+  let arrive = () => {}
+  const held = new Promise<void>((resolve) => (arrive = resolve))
+  await page.route('**/assets/help-*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/login/help')
+  await page.waitForTimeout(4500)
+  await expect(page.locator('#splash')).toBeVisible()
+  arrive()
+  await expect(page.locator('[data-testid="title-bar-title"]:visible')).toHaveText('登录帮助')
+  await expect(page.locator('#splash')).toHaveCount(0)
+})

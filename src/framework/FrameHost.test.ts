@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { onBackPress, onLoad, onPullDownRefresh } from './lifecycle'
-import { pressBack, stopPullDownRefresh } from './app'
+import { pressBack, startFramework, stopPullDownRefresh } from './app'
+import { registerPageLoaderForTests } from './pageModules'
 import { useBackOrHome } from './back'
 import { holdBack } from './backGuard'
 
@@ -153,5 +154,27 @@ describe('ways back', () => {
     await frame.settle()
     expect(taken).toEqual(['back'])
     expect(routes(frame)).toEqual(['pages/login/help', 'pages/inessential/paySuccess/paySuccess'])
+  })
+})
+
+describe('start-up', () => {
+  it('reports the first page rendered only once its code has come and it has drawn, once', async () => {
+    let arrive: (page: { default: typeof Probe }) => void = () => {}
+    const late = new Promise<{ default: typeof Probe }>((resolve) => (arrive = resolve))
+    const restore = registerPageLoaderForTests('pages/login/help', () => late)
+    frame = await mountFrame('/pages/index/index', { 'pages/index/index': Probe })
+    const rendered: string[] = []
+    location.hash = '#/pages/login/help'
+    startFramework(() => rendered.push(visible(frame!)[0].attributes('data-route') ?? ''))
+    await frame.settle()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(rendered).toEqual([])
+    arrive({ default: Probe })
+    await frame.settle()
+    expect(rendered).toEqual(['pages/login/help'])
+    await frame.router.navigateTo('/pages/index/goodsList')
+    await frame.settle()
+    expect(rendered).toHaveLength(1)
+    restore()
   })
 })

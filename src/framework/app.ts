@@ -21,14 +21,24 @@ export function getApp(): typeof app {
   return app
 }
 
+let firstRendered: (() => void) | undefined
+
+/** Called by the view each time a page has rendered; the first call ends the start-up. */
+export function pageRendered(): void {
+  const done = firstRendered
+  firstRendered = undefined
+  done?.()
+}
+
 /**
  * Opens the page in the address bar (or the start page) and follows the browser's back
- * button. `onFirstReady` runs once the first page has rendered.
+ * button. `onFirstReady` runs once the first page has rendered, however long its code
+ * takes to arrive, and whichever page that is (the address may change before).
  */
 export function startFramework(onFirstReady?: () => void): void {
+  firstRendered = onFirstReady
   const target = parseHash(location.hash)
   void router.reLaunch(target.path ? { url: target.path, query: target.query } : START_PAGE)
-  if (onFirstReady) router.top()?.ctx.on('ready', onFirstReady)
   historyBinding?.dispose()
   historyBinding = bindHistory({
     router,
