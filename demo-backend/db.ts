@@ -1,6 +1,7 @@
 // The demo backend's in-memory state, shared by every request until a reset.
 import { createSeed, type DemoSeed } from './seed.ts'
 import { createContactsSeed, type DemoContact } from './contactsSeed.ts'
+import type { StockLeft } from './catalogue/index.ts'
 
 export let db: DemoSeed = createSeed()
 
@@ -33,8 +34,19 @@ const createAddressSeed = (): DemoAddress[] => [
 /** Every user's delivery addresses. */
 export const userAddresses: DemoAddress[] = createAddressSeed()
 
+/** Units sold (held by an order) of a catalogue spec or day, by the catalogue's stock key. */
+const sold = new Map<string, number>()
+
+/** What is left of the catalogue's stock. */
+export const stockLeft: StockLeft = (key, seeded) => seeded - (sold.get(key) ?? 0)
+
+export function takeStock(key: string, units: number): void {
+  sold.set(key, (sold.get(key) ?? 0) + units)
+}
+
 export function resetDb(): void {
   db = createSeed()
+  sold.clear()
   storedFiles.clear()
   uploadTokens.clear()
   userContacts.splice(0, userContacts.length, ...createContactsSeed())

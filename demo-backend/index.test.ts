@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createDemoBackend } from './index.ts'
 import { db } from './db.ts'
 import { DEMO_MERCHANT, DEMO_TRAVELLER } from './seed.ts'
+import { allStores, goodsOfStore } from './catalogue/index.ts'
 
 const app = createDemoBackend()
 
@@ -47,11 +48,12 @@ describe('user/getUserInfo', () => {
 
 test('reset brings back the seed', async () => {
   db.users[0].nikename = '改过的'
-  db.goods.length = 0
+  db.orders.length = 0
+  db.purses.length = 0
   await post('/__demo/reset')
   const body = await (await post('/api/user/getUserInfo' + q(DEMO_TRAVELLER.token))).json()
   expect(body.data.userinfo.nikename).toBe('小马')
-  expect(db.goods.length).toBeGreaterThan(0)
+  expect(db.purses.length).toBeGreaterThan(0)
 })
 
 test.each(['/api/nope', '/api/user/nope', '/api/user'])('unknown API path %s', async (path) => {
@@ -63,7 +65,8 @@ test.each(['/api/nope', '/api/user/nope', '/api/user'])('unknown API path %s', a
 test.each([
   ['/userPrivate', '用户协议'],
   ['/privateGgreements', '隐私政策'],
-])('agreement page %s', async (path, title) => {
+  ['/promo/festival', 'Marovi旅行节'],
+])('web page %s', async (path, title) => {
   const res = await app.request(path)
   expect(res.headers.get('content-type')).toMatch(/text\/html/)
   const html = await res.text()
@@ -71,10 +74,10 @@ test.each([
   expect(html).toContain('name="viewport"')
 })
 
-test('seed has a store of each goods kind with goods', () => {
-  for (const kind of [1, 2, 3, 4]) {
-    const store = db.stores.find((s) => s.typeview === kind)
+test('the catalogue has a store of each goods kind with goods', () => {
+  for (const kind of [1, 2, 3, 4] as const) {
+    const store = allStores().find((s) => s.typeview === kind)
     expect(store).toBeDefined()
-    expect(db.goods.filter((g) => g.bid === store!.id).length).toBeGreaterThanOrEqual(2)
+    expect(goodsOfStore(store!.id).length).toBeGreaterThanOrEqual(2)
   }
 })

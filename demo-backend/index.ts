@@ -2,7 +2,8 @@
 import { Hono } from 'hono'
 import { resetDb } from './db.ts'
 import { ok } from './reply.ts'
-import { privacyPolicyHtml, userAgreementHtml } from './agreements.ts'
+import { festivalHtml, privacyPolicyHtml, userAgreementHtml } from './agreements.ts'
+import { FESTIVAL_PAGE } from './homeSeed.ts'
 import { user } from './api/user.ts'
 import { signup } from './api/signup.ts'
 import { sms } from './api/sms.ts'
@@ -10,16 +11,16 @@ import { qiniu } from './api/qiniu.ts'
 import { objectStore } from './objectStore.ts'
 import { homeAnnounce, homeBuiness, homeMain } from './api/home.ts'
 import { order } from './api/order.ts'
+import { orderRecords } from './api/orderRecords.ts'
 import { purse } from './api/purse.ts'
-import { giftDetail } from './api/giftDetail.ts'
-import { scenicDetail } from './api/scenicDetail.ts'
+import { goodsDetail } from './api/goodsDetail.ts'
 import { collect } from './api/collect.ts'
 import { storeForum } from './api/storeForum.ts'
 import { contacts } from './api/contacts.ts'
 import { addresses } from './api/addresses.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
-export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/__demo']
+export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
 
 export function createDemoBackend(): Hono {
   const app = new Hono()
@@ -31,9 +32,9 @@ export function createDemoBackend(): Hono {
   api.route('/sms', sms)
   api.route('/qiniu', qiniu)
   api.route('/order', order)
+  api.route('/order', orderRecords)
   api.route('/purse', purse)
-  api.route('/goodsdetail', giftDetail)
-  api.route('/goodsdetail', scenicDetail)
+  api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
   api.route('/storForum', storeForum)
   api.route('/user', contacts)
@@ -49,6 +50,7 @@ export function createDemoBackend(): Hono {
 
   app.get('/userPrivate', (c) => c.html(userAgreementHtml))
   app.get('/privateGgreements', (c) => c.html(privacyPolicyHtml))
+  app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
   // Test hook: every browser test starts from the seed.
   app.post('/__demo/reset', (c) => {

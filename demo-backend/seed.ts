@@ -1,7 +1,9 @@
-// The demo data. A function, so that every reset starts from a fresh copy.
+// The demo's users, wallets, outside accounts and orders. A function, so that every reset starts
+// from a fresh copy. Stores and goods are the catalogue's (catalogue/), read only.
+import type { TypeView } from './catalogue/index.ts'
+import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
 
-/** Goods kind: 1 souvenir, 2 scenic spot, 3 hotel, 4 travel-agency route. */
-export type TypeView = 1 | 2 | 3 | 4
+export type { TypeView }
 
 export interface DemoUser {
   id: number
@@ -19,29 +21,6 @@ export interface DemoUser {
   token: string
 }
 
-export interface DemoCity {
-  citycode: number
-  name: string
-  letter: string
-}
-
-export interface DemoStore {
-  id: number
-  name: string
-  typeview: TypeView
-  citycode: number
-  status: number
-}
-
-export interface DemoGood {
-  id: number
-  bid: number
-  typeview: TypeView
-  name: string
-  minprice: string
-  state: number
-}
-
 /** An outside account (WeChat, Apple) by its openId; `uid` is the user it is bound to, null while it has no phone. */
 export interface DemoOutsideAccount {
   openId: string
@@ -53,7 +32,7 @@ export interface DemoOutsideAccount {
 /** Order kind: a goods kind, or 5 for a discount-card order. */
 export type OrderTypeView = TypeView | 5
 
-/** An order as the stand-in keeps it; `status` 1 waits for payment (待付款), 2 is paid. */
+/** An order as the stand-in keeps it; `status` is its order status code, 1 waits for payment (待付款). */
 export interface DemoOrder {
   orderid: number
   uid: number
@@ -68,12 +47,14 @@ export interface DemoOrder {
   money: string
   /** The travel credit applied, yuan. */
   travel_amount: string
-  status: 1 | 2
+  status: number
   /** How it was paid: 1 WeChat Pay, 2 Alipay, 3 balance, 4 travel credit; null while unpaid. */
   paidBy: 1 | 2 | 3 | 4 | null
   createtime: number
   /** The order request as the app sent it. */
   request: Record<string, unknown>
+  /** Shipment, write-off and after-sales, once there are any. */
+  after?: DemoOrderAfter
 }
 
 /** A user's wallet, yuan texts as the backend sends them. */
@@ -85,9 +66,6 @@ export interface DemoPurse {
 
 export interface DemoSeed {
   users: DemoUser[]
-  cities: DemoCity[]
-  stores: DemoStore[]
-  goods: DemoGood[]
   orders: DemoOrder[]
   purses: DemoPurse[]
   outsideAccounts: DemoOutsideAccount[]
@@ -133,36 +111,14 @@ export function createSeed(): DemoSeed {
       token: DEMO_MERCHANT.token,
     },
   ]
-  const cities: DemoCity[] = [
-    { citycode: 10, name: '北京市', letter: 'B' },
-    { citycode: 20, name: '广州市', letter: 'G' },
-    { citycode: 21, name: '上海市', letter: 'S' },
-    { citycode: 755, name: '深圳市', letter: 'S' },
-  ]
-  const stores: DemoStore[] = [
-    { id: 1, name: '岭南手信坊', typeview: 1, citycode: 20, status: 1 },
-    { id: 2, name: '白云山风景区', typeview: 2, citycode: 20, status: 1 },
-    { id: 3, name: '珠江畔酒店', typeview: 3, citycode: 20, status: 1 },
-    { id: 4, name: '远行旅行社', typeview: 4, citycode: 20, status: 1 },
-  ]
-  const goods: DemoGood[] = [
-    { id: 101, bid: 1, typeview: 1, name: '广式月饼礼盒', minprice: '128.00', state: 0 },
-    { id: 102, bid: 1, typeview: 1, name: '陈皮茶', minprice: '59.90', state: 0 },
-    { id: 201, bid: 2, typeview: 2, name: '白云山成人票', minprice: '5.00', state: 0 },
-    { id: 202, bid: 2, typeview: 2, name: '白云山索道往返票', minprice: '50.00', state: 0 },
-    { id: 301, bid: 3, typeview: 3, name: '江景大床房', minprice: '468.00', state: 0 },
-    { id: 302, bid: 3, typeview: 3, name: '标准双床房', minprice: '368.00', state: 0 },
-    { id: 401, bid: 4, typeview: 4, name: '广州一日游', minprice: '199.00', state: 0 },
-    { id: 402, bid: 4, typeview: 4, name: '粤北三日游', minprice: '899.00', state: 0 },
-  ]
   const outsideAccounts: DemoOutsideAccount[] = [
     { openId: DEMO_OPENID_BOUND, uid: 1 },
     { openId: DEMO_OPENID_NEW, uid: null },
   ]
-  const orders: DemoOrder[] = []
+  const orders = createOrderSeed(Date.now())
   const purses: DemoPurse[] = [
     { uid: 1, money: '200.00', travel_money: '30.00' },
     { uid: 2, money: '0.00', travel_money: '0.00' },
   ]
-  return { users, cities, stores, goods, outsideAccounts, orders, purses }
+  return { users, outsideAccounts, orders, purses }
 }

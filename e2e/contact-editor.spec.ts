@@ -24,6 +24,14 @@ async function contactsOnServer(page: Page) {
   return ((await res.json()) as { data: Record<string, unknown>[] }).data
 }
 
+/** One contact as the editor reads it: the numbers whole (the list masks them). */
+async function contactOnServer(page: Page, id: unknown) {
+  const res = await page.request.post(`/api/user/userContacts?platform=android&version=1.3.9&access_token=${TOKEN}`, {
+    data: { id, isshow: 1 },
+  })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
 test('adds a traveller with a passport', async ({ page }) => {
   await page.goto(`${EDITOR}?title=添加出行人`)
   await expect(page.getByTestId('title-bar-title')).toHaveText('添加出行人')
@@ -54,9 +62,8 @@ test('adds a traveller with a passport', async ({ page }) => {
   // Opened alone, the editor lands on the contacts list.
   await expect(page).toHaveURL(/#\/pages\/inessential\/commonUse\/commonContacts/)
 
-  expect(await contactsOnServer(page)).toContainEqual(
-    expect.objectContaining({ name: '赵六', idcardtype: '护照', orginidcard: 'E998877', orginphone: '13800000009' }),
-  )
+  const added = (await contactsOnServer(page)).find((row) => row.name === '赵六')
+  expect(await contactOnServer(page, added?.id)).toMatchObject({ name: '赵六', idcardtype: '护照', idcard: 'E998877', phone: '13800000009' })
 })
 
 test('"去修改" leaves the form as it was', async ({ page }) => {

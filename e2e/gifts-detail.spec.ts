@@ -91,7 +91,7 @@ test('the spec sheet closes on the dimmed area only, keeping what was chosen', a
 })
 
 test('a souvenir without specs is sold out', async ({ page }) => {
-  await page.goto('/#/pages/shop/shopGiftsDetail?id=102&typeview=1')
+  await page.goto('/#/pages/shop/shopGiftsDetail?id=103&typeview=1')
   await expect(page.getByTestId('gifts-sold-out')).toHaveText('卖完了')
   await expect(page.getByTestId('gifts-buy')).toHaveCount(0)
 })

@@ -122,7 +122,7 @@ test('coming back to the home tab starts the hot lists over', async ({ page }) =
   await pageTo(page, hotPage(page, 0), 30)
   const last = hotPage(page, 0).getByText('罗浮山 成人票 3号')
   await last.tap()
-  await expectOpened(page, 'pages/shop/shopDetail', { id: '1225', typeview: '2' })
+  await expectOpened(page, 'pages/shop/shopDetail', { id: '12025', typeview: '2' })
   await backHome(page)
   await expect(hotPage(page, 0).getByTestId('hot-card')).toHaveCount(10)
   await expect(hotPage(page, 0).getByText('没有更多数据了')).toHaveCount(0)
@@ -135,8 +135,8 @@ const banners: [slide: number, path: string, query: Record<string, string>][] = 
   [2, 'pages/shop/shop', { bid: '4', typeview: '4' }],
   [3, 'pages/shop/shop', { bid: '1', typeview: '1' }],
   [4, 'pages/shop/shopDetail', { id: '201', typeview: '2' }],
-  [5, 'pages/otherWeb/index', { web_url: 'http://127.0.0.1:PORT/userPrivate', web_title: 'Marovi旅行节' }],
-  [6, 'pages/otherWeb/index', { web_url: 'http://127.0.0.1:PORT/userPrivate' }],
+  [5, 'pages/otherWeb/index', { web_url: 'http://127.0.0.1:PORT/promo/festival', web_title: 'Marovi旅行节' }],
+  [6, 'pages/otherWeb/index', { web_url: 'http://127.0.0.1:PORT/promo/festival#rules' }],
 ]
 
 for (const [slide, path, query] of banners) {

@@ -60,7 +60,7 @@ test('books a ticket on a marked day of next month', async ({ page }) => {
     payDate: date,
     bid: '2',
     storeName: '白云山风景区',
-    goodname: '白云山成人票',
+    goodname: '白云山门票',
     typeview: '2',
   })
 })

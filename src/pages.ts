@@ -80,7 +80,7 @@ export const pages: PageConfig[] = [
   p('pages/inessential/refund/refundProgress', '退款进度', 'blue'),
   p('pages/inessential/refund/refundGoodsProgress', '售后详情', 'blue'),
   p('pages/inessential/refund/regRefund', '申请退款', 'blue'),
-  p('pages/inessential/refund/refundGoods', '申请退货退款', 'blue'),
+  p('pages/inessential/refund/refundGoods', '申请退货退款', 'blue', { privateQuery: true }),
   p('pages/inessential/manage/myShop', '我的店铺', 'blue'),
   p('pages/inessential/manage/writeOff', '订单核销记录', 'blue'),
   p('pages/inessential/commonUse/commonAddress', '常用收货地址', 'blue'),

@@ -11,10 +11,11 @@ const list = async (token?: string) => (await post({ getcontacts: 1 }, token)).d
 const fields = { name: '赵六', idcard: 'E7', phone: '13800000009', recommend: 0, idcardtype: '护照' }
 
 describe('user/userContacts', () => {
-  test('lists the user\'s own rows with the numbers as orgin*', async () => {
+  test('lists the user\'s own rows with the numbers masked as orgin*', async () => {
     const rows = await list()
     expect(rows.map((r) => r.idcardtype)).toEqual(['中国居民身份证', '护照'])
-    expect(rows[1]).toEqual({ id: 2, name: '李四', idcardtype: '护照', orginidcard: 'E12345678', orginphone: '13800000002', recommend: 0 })
+    expect(rows[0]).toMatchObject({ orginidcard: '110***********1234', orginphone: '138****0001' })
+    expect(rows[1]).toEqual({ id: 2, name: '李四', idcardtype: '护照', orginidcard: 'E12**5678', orginphone: '138****0002', recommend: 0 })
     expect((await list(DEMO_MERCHANT.token)).map((r) => r.name)).toEqual(['王五'])
   })
 
@@ -30,7 +31,7 @@ describe('user/userContacts', () => {
     expect(await post({ ...fields, recommend: 1, add: 1 })).toEqual({ code: 20000, data: '添加成功' })
     let rows = await list()
     const added = rows.at(-1)!
-    expect(added).toMatchObject({ name: '赵六', orginidcard: 'E7', recommend: 1 })
+    expect(added).toMatchObject({ name: '赵六', orginidcard: '**', recommend: 1 })
     expect(rows.filter((r) => r.recommend === 1)).toHaveLength(1)
 
     expect(await post({ ...fields, name: '赵七', id: String(added.id) })).toEqual({ code: 20000, data: '修改成功' })

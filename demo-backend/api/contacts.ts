@@ -6,6 +6,7 @@ import type { DemoContact } from '../contactsSeed.ts'
 import { userContacts } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import { jsonBody, text } from '../request.ts'
+import { maskNumber } from '../mask.ts'
 
 export const contacts = new Hono()
 
@@ -15,13 +16,13 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Numbe
 const filled = (value: unknown) => text(value).trim()
 const refuseText = (data: string) => ({ code: REFUSED, data })
 
-/** The list's row: the numbers under their `orgin*` names. */
+/** The list's row: the numbers masked, under their `orgin*` names; the editor reads them whole. */
 const listRow = (c: DemoContact) => ({
   id: c.id,
   name: c.name,
   idcardtype: c.idcardtype,
-  orginidcard: c.idcard,
-  orginphone: c.phone,
+  orginidcard: maskNumber(c.idcard),
+  orginphone: maskNumber(c.phone),
   recommend: c.recommend,
 })
 

@@ -29,5 +29,5 @@ describe('home hot lists', () => {
 test('web banners carry full addresses of this host', async () => {
   const res = await app.request(`http://demo.test/api/main/getAdvertisingBanner${q}`)
   const banners = (await res.json()).data as { type: number; url?: string }[]
-  expect(banners.filter((b) => b.url).map((b) => b.url)).toEqual(['http://demo.test/userPrivate', 'http://demo.test/userPrivate'])
+  expect(banners.filter((b) => b.url).map((b) => b.url)).toEqual(['http://demo.test/promo/festival', 'http://demo.test/promo/festival#rules'])
 })

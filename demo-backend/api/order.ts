@@ -4,6 +4,7 @@ import { currentUser } from '../auth.ts'
 import { db, userAddresses } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoOrder } from '../seed.ts'
+import { findGoods, storeOf } from '../catalogue/index.ts'
 import { jsonBody } from '../request.ts'
 
 export const order = new Hono()
@@ -39,11 +40,11 @@ order.post('/newgenerOrder', async (c) => {
     record = { ...base, typeview: 5, gid: null, goodname: '优惠卡', bid: null, store_name: '' }
   } else {
     if (data.gid === undefined || data.gid === '') return c.json(refuse('缺少商品信息'))
-    const goods = db.goods.find((g) => g.id === Number(data.gid))
+    const goods = findGoods(data.gid)
     if (!goods) return c.json(refuse('商品不存在'))
     if (goods.state !== 0) return c.json(refuse('商品已下架啦'))
-    const store = db.stores.find((s) => s.id === goods.bid)
-    record = { ...base, typeview: goods.typeview, gid: goods.id, goodname: goods.name, bid: goods.bid, store_name: store?.name ?? '' }
+    const store = storeOf(goods)
+    record = { ...base, typeview: goods.typeview, gid: goods.id, goodname: goods.name, bid: goods.bid, store_name: store.store_name }
   }
   const orderid = db.orders.reduce((max, o) => Math.max(max, o.orderid), 1000) + 1
   db.orders.push({ ...record, orderid, status: 1, paidBy: null, createtime: Date.now(), request: data })

@@ -5,6 +5,7 @@ import { db } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoPurse } from '../seed.ts'
 import { toFen, yuanText } from './order.ts'
+import { closeExpired, paidStatus } from './orderRecords.ts'
 import { jsonBody } from '../request.ts'
 
 export const purse = new Hono()
@@ -38,6 +39,7 @@ purse.post('/payPurse', async (c) => {
   const paytype = Number(data.paytype)
   const found = db.orders.find((o) => o.uid === me.id && o.orderid === Number(data.orderid))
   if (!found) return c.json(refuse('订单不存在'))
+  closeExpired(found)
   if (found.status !== 1) return c.json(refuse('订单已支付'))
   if (![1, 2, 3, 4].includes(paytype)) return c.json(refuse('不支持的支付方式'))
   const wallet = purseOf(me.id)
@@ -49,7 +51,7 @@ purse.post('/payPurse', async (c) => {
 
   wallet.travel_money = yuanText(toFen(wallet.travel_money) - credit)
   if (paytype === 3) wallet.money = yuanText(toFen(wallet.money) - due)
-  found.status = 2
+  found.status = paidStatus(found.typeview)
   found.paidBy = paytype as 1 | 2 | 3 | 4
   if (paytype === 1 || paytype === 2) {
     const orderInfo = JSON.stringify({ provider: PROVIDERS[paytype], orderid: found.orderid, amount: yuanText(due) })

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { jsonBody } from '../request.ts'
 import { ok, refuse } from '../reply.ts'
-import { createStorePosts } from '../scenicSeed.ts'
+import { createStorePosts } from '../storePosts.ts'
 
 // Read only: built once.
 const posts = createStorePosts()

@@ -16,6 +16,8 @@ export interface ToastOptions {
   mask?: boolean
   /** ms, default 1500. */
   duration?: number
+  /** Default 'middle'. */
+  position?: 'top' | 'middle'
 }
 
 export interface LoadingOptions {

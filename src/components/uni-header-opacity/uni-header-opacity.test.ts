@@ -43,12 +43,18 @@ describe('uni-header-opacity', () => {
   test.each([
     [0.99, 0, 'see-through', clear],
     [0.99, 1, 'see-through, collected', clearActive],
-    [1, 0, 'solid', '/static/newUi/icon-collect-white.png'],
-    [1, 1, 'solid, collected', '/static/newUi/icon-collect-white-hover.png'],
+    [1, 0, 'solid', '/sub/static/newUi/icon-collect-white.png'],
+    [1, 1, 'solid, collected', '/sub/static/newUi/icon-collect-white-hover.png'],
     [1.2, 1, 'see-through, collected', clearActive],
   ])('at opacity %d with collectType %d the collect picture is the %s one', (searchOpacity, collectType, _kind, picture) => {
-    const { wrapper } = draw({ ...detail, searchOpacity, collectType })
-    expect(wrapper.find('.header-opacity__collect').attributes('src')).toBe(picture)
+    // served under a sub-path: the pictures follow the base
+    vi.stubEnv('BASE_URL', '/sub/')
+    try {
+      const { wrapper } = draw({ ...detail, searchOpacity, collectType })
+      expect(wrapper.find('.header-opacity__collect').attributes('src')).toBe(picture)
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   test.each([

@@ -1,0 +1,111 @@
+// The goods details, collecting and the store posts: every listed goods item answers with what its
+// card shows; stock is laid out from today; collections follow the user.
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
+import { createHomeSeed } from '../homeSeed.ts'
+import { DEMO_MERCHANT } from '../seed.ts'
+import { findGoods, type ScenicGoods } from '../catalogue/index.ts'
+import { scenicDetail } from '../catalogue/records.ts'
+
+const { post, reset } = demoClient()
+
+const DETAIL_PATHS = {
+  1: '/goodsdetail/getGiftGoodInfo',
+  2: '/goodsdetail/getGoodInfo',
+  3: '/goodsdetail/getHotelGoodInfo',
+  4: '/goodsdetail/getTravelGoodInfo',
+} as const
+
+const detail = async (gid: unknown, token?: string, path: string = DETAIL_PATHS[1]) => (await post(path, { gid }, token)).data
+const collect = (gid: number, value: number, token?: string) => post('/citydetail/goodCollect', { bid: 1, gid, collect: value }, token)
+
+describe('goodsdetail', () => {
+  test('answers for every goods item the home tab lists, with its card\'s name, pictures, price and store', async () => {
+    const home = createHomeSeed()
+    const listed = [...home.baoKuan, ...home.recommend, ...Object.values(home.hot).flat()]
+    for (const good of listed) {
+      const data = await detail(good.id, undefined, DETAIL_PATHS[good.typeview])
+      expect(data, `goods ${good.id}`).toMatchObject({ id: good.id, name: good.name, price1: good.price1, pic1: good.pic1, bid: good.store.id })
+      expect((data.storebybid ?? data.store).store_name).toBe(good.store.name)
+    }
+  })
+
+  test('seeds a souvenir with a spec out of stock and one without specs', async () => {
+    expect((await detail(101)).subclass.map((s: { usable_num: number }) => s.usable_num)).toContain(0)
+    expect((await detail(103)).subclass).toEqual([])
+  })
+
+  test.each([
+    ['an unknown id', DETAIL_PATHS[1], 999],
+    ['a text', DETAIL_PATHS[1], 'abc'],
+    ['no id', DETAIL_PATHS[1], undefined],
+    ['a scenic spot asked as a souvenir', DETAIL_PATHS[1], 201],
+    ['a souvenir asked as a scenic spot', DETAIL_PATHS[2], 101],
+    ['a route asked as a hotel', DETAIL_PATHS[3], 401],
+  ])('refuses %s', async (_case, path, gid) => {
+    expect(await detail(gid, undefined, path)).toEqual({ msgdata: '商品不存在' })
+  })
+
+  test.each([
+    // today, last day of the adult tickets, the student days
+    [new Date(2025, 0, 30), '2025-02-28', ['2025-02-01', '2025-02-15']],
+    [new Date(2024, 11, 31, 23, 30), '2025-01-31', ['2025-01-01', '2025-01-15']],
+  ])('201 as of %s: stock from today over two months, one kind next month only, two sold out', (today, adultEnd, [studentFrom, studentTo]) => {
+    const good = scenicDetail(findGoods(201) as ScenicGoods, undefined, today)
+    const [adult, student, child, night] = good.ticket!
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(adult.tickets[0].date).toBe(todayText)
+    expect(adult.tickets.at(-1)!.date).toBe(adultEnd)
+    expect(adult.tickets.some((d) => d.quantity === 0)).toBe(true)
+    expect([student.tickets[0].date, student.tickets.at(-1)!.date]).toEqual([studentFrom, studentTo])
+    expect(child.tickets.every((d) => d.quantity === 0)).toBe(true)
+    expect(night.tickets).toEqual([])
+    expect(good).toMatchObject({ second_confirm: 1, is_working: 1, work_hour: 2 })
+  })
+
+  test('a spot without a ticket list sends null', async () => {
+    expect((await detail(203, undefined, DETAIL_PATHS[2])).ticket).toBeNull()
+  })
+})
+
+describe('citydetail/goodCollect', () => {
+  test('toggles the collection of the signed-in user only', async () => {
+    expect(await collect(101, 1)).toEqual({ code: 20000, data: '收藏成功' })
+    expect((await detail(101)).iscollect).toBe(1)
+    expect((await detail(101, DEMO_MERCHANT.token)).iscollect).toBe(0)
+    expect((await detail(101, '')).iscollect).toBe(0)
+    expect(await collect(101, 0)).toEqual({ code: 20000, data: '取消收藏成功' })
+    expect((await detail(101)).iscollect).toBe(0)
+  })
+
+  test('shows the collect state on the scenic detail too', async () => {
+    await post('/citydetail/goodCollect', { bid: 2, gid: 201, collect: 1 })
+    expect((await detail(201, undefined, DETAIL_PATHS[2])).iscollect).toBe(1)
+  })
+
+  test('asks for sign-in without a token', async () => {
+    expect((await collect(101, 1, '')).code).toBe(50014)
+  })
+
+  test('a reset forgets the collections', async () => {
+    await collect(101, 1)
+    await reset()
+    expect((await detail(101)).iscollect).toBe(0)
+  })
+})
+
+describe('storForum/getStoreForumContent', () => {
+  test('answers a post of every category, with and without a place and a phone', async () => {
+    const posts = []
+    for (const id of [501, 502, 503, 504, 505, 506, 507, 508]) posts.push((await post('/storForum/getStoreForumContent', { id })).data)
+    expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2, 3, 4]))
+    expect(posts.some((p) => typeof p.xy === 'string')).toBe(true)
+    expect(posts.some((p) => Array.isArray(p.xy))).toBe(true)
+    expect(posts.some((p) => p.xy === undefined)).toBe(true)
+    expect(posts.some((p) => p.tel === '')).toBe(true)
+  })
+
+  test('refuses an unknown post', async () => {
+    expect((await post('/storForum/getStoreForumContent', { id: 1 })).data).toEqual({ msgdata: '内容不存在' })
+  })
+})

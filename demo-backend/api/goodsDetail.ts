@@ -1,0 +1,28 @@
+// /api/goodsdetail/*: the detail of each goods kind from the catalogue, with the stock left and
+// the user's collect state. The order pages read the same replies.
+import { Hono, type Context } from 'hono'
+import { jsonBody } from '../request.ts'
+import { currentUser } from '../auth.ts'
+import { stockLeft } from '../db.ts'
+import { ok, refuse } from '../reply.ts'
+import { findGoods, type CatalogueGoods, type TypeView } from '../catalogue/index.ts'
+import { giftDetail, hotelDetail, routeDetail, scenicDetail } from '../catalogue/records.ts'
+import { isCollected } from './collect.ts'
+
+export const goodsDetail = new Hono()
+
+function detailRoute(path: string, typeview: TypeView, record: (g: CatalogueGoods) => Record<string, unknown>) {
+  // { gid }
+  goodsDetail.post(path, async (c: Context) => {
+    const { gid } = await jsonBody(c)
+    const good = findGoods(gid)
+    if (!good || good.typeview !== typeview) return c.json(refuse('商品不存在'))
+    const iscollect = isCollected(currentUser(c)?.id, good.id) ? 1 : 0
+    return c.json(ok({ ...record(good), iscollect }))
+  })
+}
+
+detailRoute('/getGiftGoodInfo', 1, (g) => giftDetail(g as Extract<CatalogueGoods, { typeview: 1 }>, stockLeft))
+detailRoute('/getGoodInfo', 2, (g) => scenicDetail(g as Extract<CatalogueGoods, { typeview: 2 }>, stockLeft))
+detailRoute('/getHotelGoodInfo', 3, (g) => hotelDetail(g as Extract<CatalogueGoods, { typeview: 3 }>, stockLeft))
+detailRoute('/getTravelGoodInfo', 4, (g) => routeDetail(g as Extract<CatalogueGoods, { typeview: 4 }>, stockLeft))

@@ -1,0 +1,303 @@
+// The demo goods. A few are written out by hand, one for each state a page shows; the rest are
+// generated, long enough for the home tab's hot lists to page (205 scenic spots, 30 hotels, 23
+// routes, 21 souvenirs on sale). A goods item's "起" price is its cheapest spec, room, package or
+// ticket kind in stock, so every list shows what the detail sells.
+import { KIND_PICTURES } from './pictures.ts'
+import type { DatedKind, DayPlan, GiftSpec, GoodsDraft, HotelGoods, RouteGoods, ScenicGoods, SouvenirGoods, TypeView } from './types.ts'
+
+const REFUND = '随时退 · 过期自动退'
+const HOTEL_REFUND = '入住前一天 18:00 前可免费取消'
+const ROUTE_REFUND = '出行前1天可免费取消，出行当天不可退改'
+
+const always = (n: number) => () => n
+const plan = (from: DayPlan['from'], to: DayPlan['to'], price: string, quantity: DayPlan['quantity']): DayPlan => ({ from, to, price, quantity })
+
+const kind = (gid: number, n: number, name: string, price: string, plans: DayPlan[], refundmsg = REFUND): DatedKind => ({
+  id: gid * 10 + n,
+  gid,
+  name,
+  refundmsg,
+  price,
+  plan: plans,
+})
+
+const table = (rows: [string, string][]) =>
+  `<table style="width:100%;border-collapse:collapse">${rows
+    .map(([k, v]) => `<tr><td style="padding:6px 0;color:#999;width:35%">${k}</td><td style="padding:6px 0">${v}</td></tr>`)
+    .join('')}</table>`
+
+const jdContent = (name: string, picture: string) =>
+  [
+    `<h3>${name}</h3>`,
+    '<p>开放时间：06:00 - 22:00（20:00 停止入园）</p>',
+    '<p>景区山清水秀，步道平缓，适合亲子与长者同游。\n  · 入园请出示电子票二维码\n  · 1.2 米以下儿童免票</p>',
+    `<p><img src="${picture}" alt="景区"></p>`,
+    '<p>交通：地铁 2 号线至景区南门站，步行 5 分钟。</p>',
+  ].join('')
+
+const NOTICE = [
+  '<p><strong>预订须知</strong></p>',
+  '<p>1. 请在游玩当日凭电子票入园，一人一票。</p>',
+  '<p>2. 未使用的门票可随时申请退款，过期自动退。</p>',
+  '<p>3. 景区如遇极端天气临时闭园，订单全额退款。</p>',
+].join('')
+
+const confirmNone = { second_confirm: 0, is_working: 1, work_hour: 2, nonwork_hour: 12 } as const
+
+function souvenir(id: number, bid: number, name: string, pic1: string[], specs: GiftSpec[], extra: Partial<SouvenirGoods> = {}): GoodsDraft {
+  return {
+    id,
+    bid,
+    typeview: 1,
+    name,
+    brief: '',
+    pic1,
+    state: 0,
+    buyamount: (id % 97) * 3,
+    ...confirmNone,
+    intro: `<p>${name}，本地特色伴手礼，送礼自用皆宜。</p><p><img src="${pic1[0]}" alt=""></p>`,
+    param: table([['产地', '广东'], ['保质期', '180 天']]),
+    specs,
+    ...extra,
+  }
+}
+
+function scenic(id: number, bid: number, name: string, pic1: string[], tickets: DatedKind[] | null, extra: Partial<ScenicGoods> = {}): GoodsDraft {
+  return {
+    id,
+    bid,
+    typeview: 2,
+    name,
+    brief: '',
+    pic1,
+    state: 0,
+    buyamount: (id % 89) * 7,
+    ...confirmNone,
+    jd_content: jdContent(name, pic1[0]),
+    notice: NOTICE,
+    tickets,
+    ...extra,
+  }
+}
+
+function hotel(id: number, bid: number, name: string, pic1: string[], rooms: DatedKind[], extra: Partial<HotelGoods> = {}): GoodsDraft {
+  return {
+    id,
+    bid,
+    typeview: 3,
+    name,
+    brief: '',
+    pic1,
+    state: 0,
+    buyamount: (id % 83) * 5,
+    ...confirmNone,
+    ht_content: `<p>${name}：免费无线网络、24 小时前台、行李寄存。</p><p><img src="${pic1[0]}" alt=""></p>`,
+    rooms,
+    ...extra,
+  }
+}
+
+function route(id: number, bid: number, name: string, pic1: string[], packages: DatedKind[], days: number, extra: Partial<RouteGoods> = {}): GoodsDraft {
+  return {
+    id,
+    bid,
+    typeview: 4,
+    name,
+    brief: '',
+    pic1,
+    state: 0,
+    buyamount: (id % 79) * 4,
+    ...confirmNone,
+    t_content: `<p>${name}：小团出行，专业导游全程陪同。</p><p><img src="${pic1[0]}" alt=""></p>`,
+    t_products: '<p>费用包含：行程内交通、门票、导游服务；住宿与餐食见每日行程。</p>',
+    packages,
+    scheduling: Array.from({ length: days }, (_, d) => ({
+      title: `第${d + 1}天`,
+      checked: d === days - 1 ? ['早餐', '午餐'] : ['早餐', '午餐', '晚餐', '住宿'],
+      hotel: d === days - 1 ? '' : '当地舒适型酒店',
+      contentStr: `<p>第${d + 1}天：上午集合出发，下午自由活动。</p>`,
+      logo: [{ url: pic1[d % pic1.length] }],
+    })),
+    ...extra,
+  }
+}
+
+/** The hand-made goods: each state the detail and order pages show. */
+function handMade(): GoodsDraft[] {
+  const gifts = KIND_PICTURES[1]
+  const spots = KIND_PICTURES[2]
+  const hotels = KIND_PICTURES[3]
+  const routes = KIND_PICTURES[4]
+  return [
+    // Several specs, one of them out of stock.
+    souvenir(
+      101,
+      1,
+      '广式月饼礼盒',
+      [...gifts],
+      [
+        { id: 10101, name: '双黄白莲蓉 6 枚装', price: '128.00', pic: gifts[0], usable_num: 5 },
+        { id: 10102, name: '五仁 6 枚装', price: '98.00', pic: gifts[1], usable_num: 0 },
+        { id: 10103, name: '混合口味 8 枚装', price: '158.00', pic: gifts[2], usable_num: 20 },
+      ],
+      {
+        brief: '老字号出品，双黄白莲蓉',
+        buyamount: 1268,
+        intro: [
+          '<h3>百年老字号 · 广式月饼</h3>',
+          '<p>精选新鲜莲子慢火炒制，皮薄馅靓，<strong>双黄白莲蓉</strong>入口清甜。</p>',
+          `<p><img src="${gifts[0]}" alt="礼盒"></p>`,
+          '<p>每枚 125 克，礼盒内含：\n  双黄白莲蓉 6 枚装：双黄白莲蓉 × 6\n  五仁 6 枚装：五仁 × 6\n  混合口味 8 枚装：双黄白莲蓉 × 4、五仁 × 4</p>',
+          `<p><img src="${gifts[2]}" alt="包装"></p>`,
+          '<p>中秋送礼、探亲访友的好选择。</p>',
+        ].join(''),
+        param: table([
+          ['品牌', '岭南手信坊'],
+          ['产地', '广东广州'],
+          ['净含量', '750g（6 枚装）/ 1000g（8 枚装）'],
+          ['保质期', '45 天'],
+          ['储存方式', '阴凉干燥处存放'],
+        ]),
+      },
+    ),
+    souvenir(102, 1, '陈皮茶', [gifts[1], gifts[0]], [
+      { id: 10201, name: '罐装 250g', price: '59.90', pic: gifts[1], usable_num: 30 },
+      { id: 10202, name: '礼盒装 500g', price: '109.00', pic: gifts[0], usable_num: 8 },
+    ], { brief: '新会十年陈皮配云南普洱', buyamount: 356, intro: '<p>新会十年陈皮配云南普洱，理气健脾。</p>', param: '' }),
+    // No specs at all: sold out.
+    souvenir(103, 1, '广绣团扇', [gifts[2]], [], { brief: '手工广绣', intro: '<p>手工广绣团扇，已售罄。</p>' }),
+
+    // Ticket kinds: one on sale every day to the end of next month (every seventh day sold out),
+    // one next month only, one sold out, one without any day; the seller confirms within 2 hours.
+    scenic(
+      201,
+      2,
+      '白云山门票',
+      [...spots],
+      [
+        kind(201, 1, '成人票', '5.00', [plan(0, 'nextMonthEnd', '5.00', (d) => (d % 7 === 3 ? 0 : 50))]),
+        kind(201, 2, '学生票', '2.50', [plan('nextMonth', 14, '2.50', always(20))], '需持学生证入园'),
+        kind(201, 3, '儿童票', '2.00', [plan(0, 9, '2.00', always(0))]),
+        kind(201, 4, '夜场票', '8.00', []),
+      ],
+      { brief: '登高望远，一览羊城', buyamount: 5230, second_confirm: 1, is_working: 1, work_hour: 2, nonwork_hour: 12 },
+    ),
+    // Off sale; its seller confirms outside working hours.
+    scenic(202, 2, '白云山索道往返票', [spots[1]], [kind(202, 1, '索道往返票', '50.00', [plan(0, 30, '50.00', always(10))], '不可退')], {
+      brief: '索道已停运检修',
+      state: 1,
+      buyamount: 812,
+      second_confirm: 1,
+      is_working: 0,
+    }),
+    // No ticket list at all.
+    scenic(203, 2, '白云山夜游', [spots[2]], null, { brief: '夜游线路筹备中' }),
+
+    hotel(301, 3, '珠江畔酒店 江景大床房', [...hotels], [
+      kind(301, 1, '江景大床房', '468.00', [plan(0, 60, '468.00', (d) => (d % 6 === 5 ? 0 : 5))], HOTEL_REFUND),
+      kind(301, 2, '江景套房', '668.00', [plan(0, 60, '668.00', always(2))], HOTEL_REFUND),
+    ], { brief: '临江而居，推窗即是珠江夜景', buyamount: 960, second_confirm: 1 }),
+    hotel(302, 31, '花城湾酒店 标准双床房', [hotels[1], hotels[0]], [
+      kind(302, 1, '标准双床房', '368.00', [plan(0, 60, '368.00', always(8))], HOTEL_REFUND),
+    ], { brief: '花城广场旁，出行方便' }),
+
+    route(401, 4, '广州一日游', [...routes], [
+      kind(401, 1, '标准套餐', '199.00', [plan(1, 45, '199.00', always(20))], ROUTE_REFUND),
+      kind(401, 2, '亲子套餐', '299.00', [plan(1, 45, '299.00', always(6))], ROUTE_REFUND),
+    ], 1, { brief: '陈家祠、沙面、珠江夜游', second_confirm: 1 }),
+    route(402, 4, '粤北三日游', [routes[1], routes[2]], [
+      kind(402, 1, '标准套餐', '899.00', [plan(3, 60, '899.00', always(12))], ROUTE_REFUND),
+    ], 3, { brief: '丹霞山、南岭、温泉' }),
+    // Its store is under review.
+    route(499, 5, '潮汕美食两日游', [routes[0]], [kind(499, 1, '标准套餐', '599.00', [plan(1, 30, '599.00', always(10))], ROUTE_REFUND)], 2, {
+      brief: '旅行社暂停营业中',
+    }),
+  ]
+}
+
+interface Series {
+  typeview: TypeView
+  /** Goods in the series; the first `handMade.length` places are the hand-made ids. */
+  count: number
+  handMade: number[]
+  /** Name stem and store of each place, cycled. */
+  words: [string, number][]
+  suffix: string
+  base: number
+}
+
+const SERIES: Series[] = [
+  {
+    typeview: 2,
+    count: 205,
+    handMade: [201],
+    words: [['白云山', 2], ['长隆野生动物世界', 21], ['丹霞山', 22], ['鼎湖山', 23], ['罗浮山', 24], ['南岭国家森林公园', 25], ['沙面', 26], ['陈家祠', 27], ['越秀公园', 28], ['莲花山', 29]],
+    suffix: ' 成人票',
+    base: 30,
+  },
+  {
+    typeview: 3,
+    count: 30,
+    handMade: [301, 302],
+    words: [['珠江畔酒店', 3], ['花城湾酒店', 31], ['云山民宿', 32], ['东山雅舍', 33], ['海珠度假村', 34], ['从化温泉酒店', 35], ['外滩云景酒店', 36], ['漓江山水酒店', 37]],
+    suffix: ' 江景大床房',
+    base: 268,
+  },
+  {
+    typeview: 4,
+    count: 23,
+    handMade: [401, 402],
+    words: [['广州一日游', 4], ['粤北三日游', 4], ['潮汕美食两日游', 4], ['桂林山水四日游', 4], ['珠海长隆两日游', 4]],
+    suffix: '',
+    base: 199,
+  },
+  {
+    typeview: 1,
+    count: 21,
+    handMade: [101, 102],
+    words: [['广式月饼礼盒', 1], ['陈皮茶', 1], ['鸡仔饼', 1], ['凉茶组合装', 6], ['广绣书签', 6], ['早茶点心礼包', 1]],
+    suffix: '',
+    base: 39,
+  },
+]
+
+/** Generated ids never meet the hand-made ones: 10000 + kind × 1000 + place. */
+export const generatedId = (typeview: TypeView, place: number) => 10000 + typeview * 1000 + place + 1
+
+function generated({ typeview, count, handMade: made, words, suffix, base }: Series): GoodsDraft[] {
+  const pictures = KIND_PICTURES[typeview]
+  const out: GoodsDraft[] = []
+  for (let i = made.length; i < count; i++) {
+    const [word, bid] = words[i % words.length]
+    const round = Math.floor(i / words.length)
+    const id = generatedId(typeview, i)
+    const name = `${word}${suffix}${round ? ` ${round + 1}号` : ''}`
+    const pic1 = [pictures[Math.floor(i / 2) % 2]]
+    const price = (base + i * 7).toFixed(2)
+    const upper = (base + i * 7 + (typeview === 1 ? 20 : 200)).toFixed(2)
+    if (typeview === 1) {
+      out.push(souvenir(id, bid, name, pic1, [
+        { id: id * 100 + 1, name: '标准装', price, pic: pic1[0], usable_num: 10 },
+        { id: id * 100 + 2, name: '礼盒装', price: upper, pic: pic1[0], usable_num: 3 },
+      ]))
+    } else if (typeview === 2) {
+      out.push(scenic(id, bid, name, pic1, [kind(id, 1, '成人票', price, [plan(0, 30, price, always(99))])]))
+    } else if (typeview === 3) {
+      out.push(hotel(id, bid, name, pic1, [
+        kind(id, 1, '江景大床房', price, [plan(0, 60, price, always(6))], HOTEL_REFUND),
+        kind(id, 2, '江景套房', upper, [plan(0, 60, upper, always(2))], HOTEL_REFUND),
+      ]))
+    } else {
+      out.push(route(id, bid, name, pic1, [
+        kind(id, 1, '标准套餐', price, [plan(1, 45, price, always(20))], ROUTE_REFUND),
+        kind(id, 2, '豪华套餐', upper, [plan(1, 45, upper, always(5))], ROUTE_REFUND),
+      ], 1 + (i % 4)))
+    }
+  }
+  return out
+}
+
+/** Every goods item, hand-made first. */
+export function createGoods(): GoodsDraft[] {
+  return [...handMade(), ...SERIES.flatMap(generated)]
+}
