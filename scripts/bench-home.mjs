@@ -1,10 +1,12 @@
 // The home tab's first load on a throttled phone, in Chromium against a production build
 // served with the demo backend: the JS and CSS downloaded before the first paint, the
 // largest contentful paint, and the longest task while a hot list of up to 200 cards
-// scrolls. A report, not a test: it exits 0 over the goals too.
+// scrolls. Then the order list opened by its address, signed in: its JS and CSS and the time to
+// its first rows. A report, not a test: it exits 0 over the goals too.
 //   npm run bench                          build, the size report, then this
 //   node scripts/bench-home.mjs --no-build measure the existing build
 //   node scripts/bench-home.mjs --out-dir dist-x   build into / serve another folder
+//   node scripts/bench-home.mjs --orders-only      only the order list
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -126,25 +128,35 @@ function scrollStep([step, toTop]) {
   return { bottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop }
 }
 
-async function measure(origin) {
+async function launch() {
   // playwright-core's launcher, through the test runner the project depends on.
   const { chromium } = await import('@playwright/test')
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** A phone-sized page on the throttled network and CPU. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLE.latency,
+    downloadThroughput: THROTTLE.downloadThroughput,
+    uploadThroughput: THROTTLE.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+  return page
+}
+
+async function measure(origin) {
+  const browser = await launch()
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: THROTTLE.latency,
-      downloadThroughput: THROTTLE.downloadThroughput,
-      uploadThroughput: THROTTLE.uploadThroughput,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+    const page = await throttledPage(browser)
     await page.addInitScript(installObservers)
 
     // Hot-list rows as the replies deliver them, per kind: page 1 replaces, later pages add.
@@ -267,12 +279,56 @@ function report({ loaded, resources, built, notBuiltText, scroll }) {
   else if (scroll && scroll.cards < CARDS) console.log(`\nThe demo backend's hot list ends at ${scroll.cards} cards (goal: ${CARDS}).`)
 }
 
+const ORDERS = '#/pages/order/order?status=0'
+const ORDER_ROW = '[data-testid="order-row"]'
+
+// Runs before the order list's scripts: signed in as the demo traveller, and the moment the
+// first order row appears.
+function watchFirstRow([row]) {
+  localStorage.setItem('marovi_token', 'demo-token-traveller')
+  window.__firstRow = null
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(row)) {
+      window.__firstRow = performance.now()
+      observer.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function measureOrders(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(watchFirstRow, [ORDER_ROW])
+    await page.goto(origin + '/' + ORDERS, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForSelector(ORDER_ROW, { timeout: 60_000 })
+    const firstRow = await page.evaluate(() => window.__firstRow)
+    const resources = await page.evaluate(firstRenderResources, firstRow)
+    return { firstRow, resources }
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportOrders({ firstRow, resources }) {
+  const kb = (n) => (n / KB).toFixed(1) + ' KB'
+  console.log(`\nOrder list ${ORDERS}, opened by its address, signed in, same throttling:`)
+  const width = Math.max(40, ...resources.map((r) => r.path.length))
+  const own = resources.filter((r) => /\/order-[^/]*\.(m?js|css)$/.test(r.path))
+  for (const r of own) console.log(`${r.path.padEnd(width)} ${kb(r.raw).padStart(12)} ${kb(r.body).padStart(12)} gzip  (the page's own chunk)`)
+  const sum = (kind) => resources.filter((r) => r.kind === kind).reduce((s, r) => s + r.body, 0)
+  console.log(`JS ${kb(sum('js'))}, CSS ${kb(sum('css'))} (gzip) in all before the first rows`)
+  console.log(`first order rows drawn at ${firstRow === null ? 'n/a' : Math.round(firstRow) + ' ms'}`)
+}
+
 const port = await freePort()
 const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  report(await measure(origin))
+  if (!flag('--orders-only')) report(await measure(origin))
+  reportOrders(await measureOrders(origin))
 } finally {
   stop()
 }
