@@ -107,14 +107,19 @@ describe('ways back', () => {
     ['a title bar above a page goes back one', ['/pages/login/help', '/pages/login/help'], 'title-bar-back', ['pages/login/help']],
     ['a custom header alone leads home', ['/pages/shop/shopGiftsDetail'], 'own-back', [HOME]],
     ['a custom header above a page goes back one', ['/pages/login/help', '/pages/shop/shopGiftsDetail'], 'own-back', ['pages/login/help']],
-    ['an unbuilt page with its own header, alone, leads home', ['/pages/shop/shop'], 'page-not-built-out', [HOME]],
-    ['an unbuilt page above a page goes back one', ['/pages/login/help', '/pages/shop/shop'], 'page-not-built-out', ['pages/login/help']],
+    ['a page with its own header whose code failed, alone, leads home', ['/pages/class/cityHome'], 'page-not-built-out', [HOME]],
+    ['a page whose code failed above a page goes back one', ['/pages/login/help', '/pages/class/cityHome'], 'page-not-built-out', ['pages/login/help']],
   ])('%s', async (_name, [first, ...more], control, after) => {
+    const errors = console.error
+    console.error = () => {}
+    const restore = registerPageLoaderForTests('pages/class/cityHome', () => Promise.reject(new Error('offline')))
     frame = await mountFrame(first, pages)
     for (const url of more) await frame.router.navigateTo(url)
     await frame.settle()
     await visible(frame)[0].find(`[data-testid="${control}"]`).trigger('click')
     await frame.settle()
+    restore()
+    console.error = errors
     expect(routes(frame)).toEqual(after)
   })
 
