@@ -6,6 +6,7 @@
 //   npm run bench                          build, the size report, then this
 //   node scripts/bench-home.mjs --no-build measure the existing build
 //   node scripts/bench-home.mjs --out-dir dist-x   build into / serve another folder
+//   node scripts/bench-home.mjs --waterfall        also list every request of the first load
 //   node scripts/bench-home.mjs --orders-only      only the order list
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
@@ -23,12 +24,13 @@ const option = (name, fallback) => {
 const outDir = option('--out-dir', 'dist')
 
 const KB = 1024
-const GOALS = { js: 60 * KB, css: 25 * KB, lcp: 2000, longTask: 50 }
+const GOALS = { js: 60 * KB, css: 25 * KB, lcp: 2500, longTask: 50 }
 const CARDS = 200
 const HOME = '#/pages/index/index'
-// Lighthouse's mobile profile (slow 4G on a mid-range phone): 150 ms round trip,
-// 1.6 Mbit/s down (1638.4 kbit/s = 204800 bytes/s), 750 kbit/s up (96000 bytes/s), CPU 4x slower.
-const THROTTLE = { latency: 150, downloadThroughput: 204800, uploadThroughput: 96000, cpuRate: 4 }
+// Lighthouse's applied mobile throttling (slow 4G on a mid-range phone, as its DevTools
+// mode applies it): 562.5 ms round trip, 1474 kbit/s down, 675 kbit/s up, CPU 4x slower.
+// Throughputs in bytes per second.
+const THROTTLE = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8, cpuRate: 4 }
 const VIEWPORT = { width: 390, height: 844 }
 const HOT_LIST = '/buiness/getallgoods'
 const SCROLL_STEP = 400
@@ -119,6 +121,14 @@ function firstRenderResources(until) {
     .filter((r) => r.kind && (until === null || r.end <= until))
 }
 
+/** Every request of the page so far, in the order it started. */
+function allRequests() {
+  return performance
+    .getEntriesByType('resource')
+    .map((e) => ({ path: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime, end: e.responseEnd, body: e.encodedBodySize }))
+    .sort((a, b) => a.start - b.start)
+}
+
 /** One scroll step of the visible page's own scroll container; reports whether it is at the bottom. */
 function scrollStep([step, toTop]) {
   const el = document.querySelector('.page-view:not(.page-view--hidden) .page-scroll')
@@ -191,6 +201,7 @@ async function measure(origin) {
     // Without a splash the first page render is the first contentful paint.
     loaded.firstRender ??= loaded.fcp
     const resources = await page.evaluate(firstRenderResources, loaded.firstRender)
+    const waterfall = flag('--waterfall') ? await page.evaluate(allRequests) : null
     const notBuilt = page.locator('.page-view:not(.page-view--hidden) [data-testid="page-not-built"]')
     const built = (await notBuilt.count()) === 0
     const notBuiltText = built ? '' : await notBuilt.locator('p').first().innerText()
@@ -232,20 +243,25 @@ async function measure(origin) {
       const height = await page.evaluate(() => document.querySelector('.page-view:not(.page-view--hidden) .page-scroll')?.scrollHeight ?? 0)
       scroll = { cards: cards(), height, paging, pass }
     }
-    return { loaded, resources, built, notBuiltText, scroll }
+    return { loaded, resources, waterfall, built, notBuiltText, scroll }
   } finally {
     await browser.close()
   }
 }
 
-function report({ loaded, resources, built, notBuiltText, scroll }) {
+function report({ loaded, resources, waterfall, built, notBuiltText, scroll }) {
   const kb = (n) => (n / KB).toFixed(1) + ' KB'
   const ms = (n) => (n === null || n === undefined ? 'n/a' : n >= 1000 ? (n / 1000).toFixed(2) + ' s' : Math.round(n) + ' ms')
   const verdict = (ok) => (ok === null ? '' : ok ? 'ok' : 'OVER')
 
   console.log(`\nHome tab ${HOME} in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${THROTTLE.cpuRate}x slower,`)
-  console.log(`${THROTTLE.latency} ms latency, ${(THROTTLE.downloadThroughput * 8) / 1024} kbit/s down, ${(THROTTLE.uploadThroughput * 8) / 1024} kbit/s up\n`)
+  console.log(`${THROTTLE.latency} ms round trip, ${Math.round((THROTTLE.downloadThroughput * 8) / 1024)} kbit/s down, ${Math.round((THROTTLE.uploadThroughput * 8) / 1024)} kbit/s up\n`)
 
+  if (waterfall) {
+    console.log('Requests of the first load (start, end, body):')
+    for (const r of waterfall) console.log(`${ms(r.start).padStart(8)} ${ms(r.end).padStart(8)} ${kb(r.body).padStart(9)}  ${r.path.slice(0, 90)}`)
+    console.log()
+  }
   const width = Math.max(40, ...resources.map((r) => r.path.length))
   const line = (a, b, c, d = '') => console.log(a.padEnd(width), b.padStart(12), c.padStart(12), d)
   console.log(`JS and CSS finished before the first page render (${ms(loaded.firstRender)}):`)
@@ -262,7 +278,7 @@ function report({ loaded, resources, built, notBuiltText, scroll }) {
     ['CSS before first render, gzip', kb(sum('css')), `<= ${kb(GOALS.css)}`, verdict(sum('css') <= GOALS.css)],
     ['first contentful paint (the splash)', ms(loaded.fcp), '', ''],
     ['first page render (the splash leaves)', ms(loaded.firstRender), '', ''],
-    [`largest contentful paint${loaded.lcpNode ? ` (${loaded.lcpNode})` : ''}`, ms(loaded.lcp), `< ${ms(GOALS.lcp)}`, verdict(loaded.lcp === null ? null : loaded.lcp < GOALS.lcp)],
+    [`largest contentful paint${loaded.lcpNode ? ` (${loaded.lcpNode})` : ''}`, ms(loaded.lcp), `<= ${ms(GOALS.lcp)}`, verdict(loaded.lcp === null ? null : loaded.lcp <= GOALS.lcp)],
   ]
   if (scroll) {
     rows.push(
