@@ -41,6 +41,7 @@ const CLASSES: Record<number, { id: number; name: string }[]> = {
   2: [{ id: 21, name: '门票' }, { id: 22, name: '套票' }],
   3: [{ id: 31, name: '客房' }, { id: 32, name: '套房' }],
   4: [{ id: 41, name: '省内游' }, { id: 42, name: '省外游' }],
+  61: [{ id: 611, name: '门票' }, { id: 612, name: '套票' }],
 }
 
 /** A store's goods of one class: the first class holds all but every fourth item. */
