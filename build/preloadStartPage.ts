@@ -17,7 +17,8 @@ export function preloadStartPage(pageModule: string): Plugin {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(pageModule))
+        // The page's own chunk, or the chunk a code-splitting group put it in.
+        const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(pageModule)))
         if (!page) return html
         const files = new Set<string>()
         const css = new Set<string>()

@@ -2,6 +2,7 @@
 // from a fresh copy. Stores and goods are the catalogue's (catalogue/), read only.
 import type { TypeView } from './catalogue/index.ts'
 import type { PricedOrder } from './orderPricing.ts'
+import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
 
 export type { TypeView }
 
@@ -32,16 +33,32 @@ export interface DemoOutsideAccount {
 /** Order kind: a goods kind, or 5 for a discount-card order. */
 export type OrderTypeView = TypeView | 5
 
-/** An order as the stand-in keeps it: priced from the catalogue; `status` 1 waits for payment (待付款), 2 is paid. */
-export interface DemoOrder extends PricedOrder {
+/** What the stand-in adds to an order it priced itself (the seeded past orders lack it). */
+type PricedDetails = Omit<PricedOrder, 'typeview' | 'gid' | 'goodname' | 'bid' | 'store_name' | 'num' | 'money' | 'travel_amount'>
+
+/** An order as the stand-in keeps it; `status` is its order status code, 1 waits for payment (待付款). */
+export interface DemoOrder extends Partial<PricedDetails> {
   orderid: number
   uid: number
-  status: 1 | 2
+  typeview: OrderTypeView
+  /** Goods id; null for a card order. */
+  gid: number | null
+  goodname: string
+  bid: number | null
+  store_name: string
+  num: number
+  /** What is left to pay after the travel credit, yuan. */
+  money: string
+  /** The travel credit applied, yuan. */
+  travel_amount: string
+  status: number
   /** How it was paid: 1 WeChat Pay, 2 Alipay, 3 balance, 4 travel credit; null while unpaid. */
   paidBy: 1 | 2 | 3 | 4 | null
   createtime: number
   /** The order request as the app sent it. */
   request: Record<string, unknown>
+  /** Shipment, write-off and after-sales, once there are any. */
+  after?: DemoOrderAfter
 }
 
 /** A user's wallet, yuan texts as the backend sends them. */
@@ -112,7 +129,7 @@ export function createSeed(): DemoSeed {
     { openId: DEMO_OPENID_BOUND, uid: 1 },
     { openId: DEMO_OPENID_NEW, uid: null },
   ]
-  const orders: DemoOrder[] = []
+  const orders = createOrderSeed(Date.now())
   const purses: DemoPurse[] = [
     { uid: 1, money: '200.00', travel_money: '30.00' },
     { uid: 2, money: '0.00', travel_money: '0.00' },

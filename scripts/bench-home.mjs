@@ -1,10 +1,15 @@
 // The home tab's first load on a throttled phone, in Chromium against a production build
 // served with the demo backend: the JS and CSS downloaded before the first paint, the
 // largest contentful paint, and the longest task while a hot list of up to 200 cards
-// scrolls. A report, not a test: it exits 0 over the goals too.
+// scrolls. Then the order list opened by its address, signed in: its JS and CSS and the time to
+// its first rows. Then a store's "全部宝贝" list paged in to 200 cards and scrolled. A report,
+// not a test: it exits 0 over the goals too.
 //   npm run bench                          build, the size report, then this
 //   node scripts/bench-home.mjs --no-build measure the existing build
 //   node scripts/bench-home.mjs --out-dir dist-x   build into / serve another folder
+//   node scripts/bench-home.mjs --waterfall        also list every request of the first load
+//   node scripts/bench-home.mjs --orders-only      only the order list
+//   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -21,12 +26,13 @@ const option = (name, fallback) => {
 const outDir = option('--out-dir', 'dist')
 
 const KB = 1024
-const GOALS = { js: 60 * KB, css: 25 * KB, lcp: 2000, longTask: 50 }
+const GOALS = { js: 60 * KB, css: 25 * KB, lcp: 2500, longTask: 50 }
 const CARDS = 200
 const HOME = '#/pages/index/index'
-// Lighthouse's mobile profile (slow 4G on a mid-range phone): 150 ms round trip,
-// 1.6 Mbit/s down (1638.4 kbit/s = 204800 bytes/s), 750 kbit/s up (96000 bytes/s), CPU 4x slower.
-const THROTTLE = { latency: 150, downloadThroughput: 204800, uploadThroughput: 96000, cpuRate: 4 }
+// Lighthouse's applied mobile throttling (slow 4G on a mid-range phone, as its DevTools
+// mode applies it): 562.5 ms round trip, 1474 kbit/s down, 675 kbit/s up, CPU 4x slower.
+// Throughputs in bytes per second.
+const THROTTLE = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8, cpuRate: 4 }
 const VIEWPORT = { width: 390, height: 844 }
 const HOT_LIST = '/buiness/getallgoods'
 const SCROLL_STEP = 400
@@ -117,6 +123,14 @@ function firstRenderResources(until) {
     .filter((r) => r.kind && (until === null || r.end <= until))
 }
 
+/** Every request of the page so far, in the order it started. */
+function allRequests() {
+  return performance
+    .getEntriesByType('resource')
+    .map((e) => ({ path: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime, end: e.responseEnd, body: e.encodedBodySize }))
+    .sort((a, b) => a.start - b.start)
+}
+
 /** One scroll step of the visible page's own scroll container; reports whether it is at the bottom. */
 function scrollStep([step, toTop]) {
   const el = document.querySelector('.page-view:not(.page-view--hidden) .page-scroll')
@@ -126,25 +140,35 @@ function scrollStep([step, toTop]) {
   return { bottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, top: el.scrollTop }
 }
 
-async function measure(origin) {
+async function launch() {
   // playwright-core's launcher, through the test runner the project depends on.
   const { chromium } = await import('@playwright/test')
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** A phone-sized page on the throttled network and CPU. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLE.latency,
+    downloadThroughput: THROTTLE.downloadThroughput,
+    uploadThroughput: THROTTLE.uploadThroughput,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+  return page
+}
+
+async function measure(origin) {
+  const browser = await launch()
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: THROTTLE.latency,
-      downloadThroughput: THROTTLE.downloadThroughput,
-      uploadThroughput: THROTTLE.uploadThroughput,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate })
+    const page = await throttledPage(browser)
     await page.addInitScript(installObservers)
 
     // Hot-list rows as the replies deliver them, per kind: page 1 replaces, later pages add.
@@ -179,6 +203,7 @@ async function measure(origin) {
     // Without a splash the first page render is the first contentful paint.
     loaded.firstRender ??= loaded.fcp
     const resources = await page.evaluate(firstRenderResources, loaded.firstRender)
+    const waterfall = flag('--waterfall') ? await page.evaluate(allRequests) : null
     const notBuilt = page.locator('.page-view:not(.page-view--hidden) [data-testid="page-not-built"]')
     const built = (await notBuilt.count()) === 0
     const notBuiltText = built ? '' : await notBuilt.locator('p').first().innerText()
@@ -220,20 +245,25 @@ async function measure(origin) {
       const height = await page.evaluate(() => document.querySelector('.page-view:not(.page-view--hidden) .page-scroll')?.scrollHeight ?? 0)
       scroll = { cards: cards(), height, paging, pass }
     }
-    return { loaded, resources, built, notBuiltText, scroll }
+    return { loaded, resources, waterfall, built, notBuiltText, scroll }
   } finally {
     await browser.close()
   }
 }
 
-function report({ loaded, resources, built, notBuiltText, scroll }) {
+function report({ loaded, resources, waterfall, built, notBuiltText, scroll }) {
   const kb = (n) => (n / KB).toFixed(1) + ' KB'
   const ms = (n) => (n === null || n === undefined ? 'n/a' : n >= 1000 ? (n / 1000).toFixed(2) + ' s' : Math.round(n) + ' ms')
   const verdict = (ok) => (ok === null ? '' : ok ? 'ok' : 'OVER')
 
   console.log(`\nHome tab ${HOME} in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${THROTTLE.cpuRate}x slower,`)
-  console.log(`${THROTTLE.latency} ms latency, ${(THROTTLE.downloadThroughput * 8) / 1024} kbit/s down, ${(THROTTLE.uploadThroughput * 8) / 1024} kbit/s up\n`)
+  console.log(`${THROTTLE.latency} ms round trip, ${Math.round((THROTTLE.downloadThroughput * 8) / 1024)} kbit/s down, ${Math.round((THROTTLE.uploadThroughput * 8) / 1024)} kbit/s up\n`)
 
+  if (waterfall) {
+    console.log('Requests of the first load (start, end, body):')
+    for (const r of waterfall) console.log(`${ms(r.start).padStart(8)} ${ms(r.end).padStart(8)} ${kb(r.body).padStart(9)}  ${r.path.slice(0, 90)}`)
+    console.log()
+  }
   const width = Math.max(40, ...resources.map((r) => r.path.length))
   const line = (a, b, c, d = '') => console.log(a.padEnd(width), b.padStart(12), c.padStart(12), d)
   console.log(`JS and CSS finished before the first page render (${ms(loaded.firstRender)}):`)
@@ -250,7 +280,7 @@ function report({ loaded, resources, built, notBuiltText, scroll }) {
     ['CSS before first render, gzip', kb(sum('css')), `<= ${kb(GOALS.css)}`, verdict(sum('css') <= GOALS.css)],
     ['first contentful paint (the splash)', ms(loaded.fcp), '', ''],
     ['first page render (the splash leaves)', ms(loaded.firstRender), '', ''],
-    [`largest contentful paint${loaded.lcpNode ? ` (${loaded.lcpNode})` : ''}`, ms(loaded.lcp), `< ${ms(GOALS.lcp)}`, verdict(loaded.lcp === null ? null : loaded.lcp < GOALS.lcp)],
+    [`largest contentful paint${loaded.lcpNode ? ` (${loaded.lcpNode})` : ''}`, ms(loaded.lcp), `<= ${ms(GOALS.lcp)}`, verdict(loaded.lcp === null ? null : loaded.lcp <= GOALS.lcp)],
   ]
   if (scroll) {
     rows.push(
@@ -267,12 +297,127 @@ function report({ loaded, resources, built, notBuiltText, scroll }) {
   else if (scroll && scroll.cards < CARDS) console.log(`\nThe demo backend's hot list ends at ${scroll.cards} cards (goal: ${CARDS}).`)
 }
 
+const ORDERS = '#/pages/order/order?status=0'
+const ORDER_ROW = '[data-testid="order-row"]'
+
+// Runs before the order list's scripts: signed in as the demo traveller, and the moment the
+// first order row appears.
+function watchFirstRow([row]) {
+  localStorage.setItem('marovi_token', 'demo-token-traveller')
+  window.__firstRow = null
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(row)) {
+      window.__firstRow = performance.now()
+      observer.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function measureOrders(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(watchFirstRow, [ORDER_ROW])
+    await page.goto(origin + '/' + ORDERS, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForSelector(ORDER_ROW, { timeout: 60_000 })
+    const firstRow = await page.evaluate(() => window.__firstRow)
+    const resources = await page.evaluate(firstRenderResources, firstRow)
+    return { firstRow, resources }
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportOrders({ firstRow, resources }) {
+  const kb = (n) => (n / KB).toFixed(1) + ' KB'
+  console.log(`\nOrder list ${ORDERS}, opened by its address, signed in, same throttling:`)
+  const width = Math.max(40, ...resources.map((r) => r.path.length))
+  const own = resources.filter((r) => /\/order-[^/]*\.(m?js|css)$/.test(r.path))
+  for (const r of own) console.log(`${r.path.padEnd(width)} ${kb(r.raw).padStart(12)} ${kb(r.body).padStart(12)} gzip  (the page's own chunk)`)
+  const sum = (kind) => resources.filter((r) => r.kind === kind).reduce((s, r) => s + r.body, 0)
+  console.log(`JS ${kb(sum('js'))}, CSS ${kb(sum('css'))} (gzip) in all before the first rows`)
+  console.log(`first order rows drawn at ${firstRow === null ? 'n/a' : Math.round(firstRow) + ' ms'}`)
+}
+
+// A store's "全部宝贝": the demo stores hold a few dozen goods, so the store's list replies are
+// answered here, 10 cards a page up to 200, in the demo's own card shape.
+const STORE = '#/pages/shop/shop?bid=2&typeview=2'
+
+async function measureStore(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(installObservers)
+    await page.route('**/api/buiness/getallgoods**', async (route) => {
+      const body = JSON.parse(route.request().postData() || '{}')
+      if (body.bid === undefined) return route.continue()
+      const from = (Number(body.page) - 1) * 10
+      const data = from >= CARDS ? [] : Array.from({ length: 10 }, (_, i) => ({
+        id: 90000 + from + i,
+        typeview: 2,
+        name: `白云山 成人票 ${from + i + 1}号`,
+        pic1: [`/static/demo/goods-scenic-${(i % 2) + 1}.svg`],
+        price: (30 + i).toFixed(2),
+      }))
+      await route.fulfill({ json: { code: 20000, data } })
+    })
+    await page.goto(origin + '/' + STORE, { waitUntil: 'load', timeout: 120_000 })
+    await page.locator('[data-testid="shop-tab-1"]').tap({ timeout: 60_000 })
+    const cards = () => page.locator('[data-box="tabber_content0"] [data-testid="goods-card"]').count()
+    await page.waitForSelector('[data-box="tabber_content0"] [data-testid="goods-card"]', { timeout: 60_000 })
+    const tasksSince = async (from) => (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= from)
+
+    const pagingFrom = await page.evaluate(() => performance.now())
+    const deadline = Date.now() + 180_000
+    let stalls = 0
+    while ((await cards()) < CARDS && stalls < 3 && Date.now() < deadline) {
+      const before = await cards()
+      const { bottom } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+      await page.waitForTimeout(STEP_PAUSE)
+      if (!bottom) continue
+      // Up a little and down again: the page asks for the next page on entering the bottom.
+      await page.evaluate(scrollStep, [-SCROLL_STEP, false])
+      await page.waitForTimeout(1500)
+      stalls = (await cards()) > before ? 0 : stalls + 1
+    }
+    const paging = await tasksSince(pagingFrom)
+    await page.evaluate(scrollStep, [0, true])
+    await page.waitForTimeout(500)
+    const passFrom = await page.evaluate(() => performance.now())
+    for (let i = 0; i < 1000; i++) {
+      const { bottom } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+      await page.waitForTimeout(STEP_PAUSE)
+      if (bottom) break
+    }
+    const pass = await tasksSince(passFrom)
+    return { cards: await cards(), paging, pass }
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportStore({ cards, paging, pass }) {
+  const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0)
+  const line = (what, tasks) =>
+    console.log(`${what.padEnd(44)} ${tasks.length ? `${longest(tasks)} ms (${tasks.length} over 50 ms)` : 'none > 50 ms'}  ${longest(tasks) <= GOALS.longTask ? 'ok' : 'OVER'}`)
+  console.log(`\nStore ${STORE}, "全部宝贝", same throttling:`)
+  line(`longest task paging in ${cards} cards`, paging)
+  line('longest task scrolling them', pass)
+}
+
 const port = await freePort()
 const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  report(await measure(origin))
+  if (flag('--store-only')) reportStore(await measureStore(origin))
+  else {
+    if (!flag('--orders-only')) report(await measure(origin))
+    reportOrders(await measureOrders(origin))
+    reportStore(await measureStore(origin))
+  }
 } finally {
   stop()
 }

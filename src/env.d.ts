@@ -5,7 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** The object store's form-upload address. */
   readonly VITE_UPLOAD_URL?: string
-  /** Web host of the agreement pages. */
+  /** Web host of the agreement pages; by default the backend's (see utils/config). */
   readonly VITE_WEB_HOST?: string
 }
 interface ImportMeta {

@@ -4,8 +4,10 @@ import App from './App.vue'
 import { installGlobals } from './startup/globals'
 import { startFramework } from './framework'
 import { hideSplash } from './startup/splash'
+import { startHomeRequests } from './pages/index/homeRequests'
 import './styles/index.scss'
 
+startHomeRequests()
 const app = createApp(App)
 app.use(createPinia())
 installGlobals(app)

@@ -119,8 +119,9 @@ describe('order/newgenerOrder', () => {
   test.each(TAMPERED)('refuses %s and stores nothing', async (_name, base, change, msgdata) => {
     const body = { ...(await base()), ...change }
     const stock = JSON.stringify((await detail(101, 1)).subclass)
+    const orders = db.orders.length
     expect(await newOrder(body)).toEqual({ code: 20000, data: { msgdata } })
-    expect(db.orders).toEqual([])
+    expect(db.orders).toHaveLength(orders)
     expect(JSON.stringify((await detail(101, 1)).subclass)).toBe(stock)
     expect(await wallet()).toEqual(WALLET)
   })
@@ -153,6 +154,9 @@ describe('purse', () => {
     expect(reply.code).toBe(20000)
     return reply.data.orderid as number
   }
+  const stored = (orderid: number) => db.orders.find((o) => o.orderid === orderid)!
+  // A paid ticket waits to be used.
+  const PAID_TICKET = 4
 
   test.each([
     ['balance', {}, 3, { money: '190.00', travel_money: '30.00' }],
@@ -162,7 +166,7 @@ describe('purse', () => {
     const orderid = await placed(change)
     expect(await pay(orderid, paytype)).toEqual({ code: 20000, data: {} })
     expect(await wallet()).toEqual(after)
-    expect(db.orders[0]).toMatchObject({ status: 2, paidBy: paytype })
+    expect(stored(orderid)).toMatchObject({ status: PAID_TICKET, paidBy: paytype })
     expect(await pay(orderid, paytype)).toEqual({ code: 20000, data: { msgdata: '订单已支付' } })
   })
 
@@ -176,7 +180,7 @@ describe('purse', () => {
     const before = { ...db.purses[0] }
     expect(await pay(orderid, paytype)).toEqual({ code: 20000, data: { msgdata } })
     expect(db.purses[0]).toEqual(before)
-    expect(db.orders[0].status).toBe(1)
+    expect(stored(orderid).status).toBe(1)
   })
 
   test.each([
@@ -188,12 +192,12 @@ describe('purse', () => {
     const info = JSON.parse(reply.data.orderInfo)
     expect(info).toEqual({ provider, orderid, amount: '2.00', prepayid: expect.any(String), notify_url: 'http://localhost/__demo/payNotice' })
     // A failed or cancelled payment sends no notice: nothing changes.
-    expect(db.orders[0].status).toBe(1)
+    expect(stored(orderid).status).toBe(1)
     expect(await wallet()).toEqual(WALLET)
 
     expect(await notice('made-up')).toMatchObject({ status: 404 })
     expect(await notice(info.prepayid)).toEqual({ status: 200, body: { code: 'SUCCESS' } })
-    expect(db.orders[0]).toMatchObject({ status: 2, paidBy: paytype })
+    expect(stored(orderid)).toMatchObject({ status: PAID_TICKET, paidBy: paytype })
     expect(await wallet()).toEqual({ money: '200.00', travel_money: '22.00' })
     expect(await notice(info.prepayid)).toMatchObject({ status: 404 })
   })
@@ -204,7 +208,7 @@ describe('purse', () => {
     const second = JSON.parse((await pay(orderid, 2)).data.orderInfo)
     expect((await notice(second.prepayid)).status).toBe(200)
     expect((await notice(first.prepayid)).status).toBe(409)
-    expect(db.orders[0].paidBy).toBe(2)
+    expect(stored(orderid).paidBy).toBe(2)
   })
 
   test("refuses another user's order", async () => {

@@ -5,6 +5,7 @@ import { db } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import type { DemoOrder, DemoPurse } from '../seed.ts'
 import { plainFen, yuanText } from '../orderPricing.ts'
+import { closeExpired, paidStatus } from './orderRecords.ts'
 import { jsonBody } from '../request.ts'
 
 export const purse = new Hono()
@@ -36,7 +37,7 @@ const PROVIDERS = { 1: 'wxpay', 2: 'alipay' } as const
 function settle(found: DemoOrder, wallet: DemoPurse, paytype: 1 | 2 | 3 | 4): void {
   wallet.travel_money = yuanText(fen(wallet.travel_money) - fen(found.travel_amount))
   if (paytype === 3) wallet.money = yuanText(fen(wallet.money) - fen(found.money))
-  found.status = 2
+  found.status = paidStatus(found.typeview)
   found.paidBy = paytype
 }
 
@@ -51,6 +52,7 @@ purse.post('/payPurse', async (c) => {
   const paytype = Number(data.paytype)
   const found = db.orders.find((o) => o.uid === me.id && o.orderid === Number(data.orderid))
   if (!found) return c.json(refuse('订单不存在'))
+  closeExpired(found)
   if (found.status !== 1) return c.json(refuse('订单已支付'))
   if (paytype !== 1 && paytype !== 2 && paytype !== 3 && paytype !== 4) return c.json(refuse('不支持的支付方式'))
   const wallet = purseOf(me.id)
@@ -83,6 +85,7 @@ payNotice.post('/', async (c) => {
   if (!payment) return c.json({ code: 'FAIL', message: '支付单不存在' }, 404)
   db.payments.splice(db.payments.indexOf(payment), 1)
   const found = db.orders.find((o) => o.orderid === payment.orderid && o.uid === payment.uid)
+  if (found) closeExpired(found)
   if (!found || found.status !== 1) return c.json({ code: 'FAIL', message: '订单不是待付款' }, 409)
   const wallet = purseOf(payment.uid)
   if (fen(found.travel_amount) > fen(wallet.travel_money)) return c.json({ code: 'FAIL', message: '旅游金不足' }, 409)

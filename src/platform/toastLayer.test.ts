@@ -109,4 +109,11 @@ describe('toast layer', () => {
     expect(document.querySelectorAll('.app-toast-layer')).toHaveLength(1)
     expect(messageText()).toBe('三')
   })
+
+  it('draws a message at the top when asked, and the next one in the middle again', () => {
+    toastLayer.showToast({ title: '请输入搜索内容', position: 'top' })
+    expect(shown('toast')!.closest('.app-toast-wrap')!.classList.contains('app-toast-wrap--top')).toBe(true)
+    toastLayer.showToast({ title: '二' })
+    expect(shown('toast')!.closest('.app-toast-wrap')!.classList.contains('app-toast-wrap--top')).toBe(false)
+  })
 })

@@ -72,7 +72,7 @@ function clearMessageTimer(): void {
 }
 
 export const toastLayer: ToastLayer = {
-  showToast({ title, icon = 'none', mask = false, duration = 1500 }: ToastOptions) {
+  showToast({ title, icon = 'none', mask = false, duration = 1500, position = 'middle' }: ToastOptions) {
     // One message at a time: a new one takes the place of the old, with its own duration.
     const slot = attach((message ??= createSlot('message')))
     clearMessageTimer()
@@ -82,6 +82,7 @@ export const toastLayer: ToastLayer = {
       ? `<svg viewBox="0 0 36 36" width="36" height="36" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`
       : ''
     slot.box.classList.toggle('app-toast--icon', !!path)
+    slot.wrap.classList.toggle('app-toast-wrap--top', position === 'top')
     show(slot, title, mask)
     // 0 keeps it up until hideToast().
     if (duration > 0) messageTimer = setTimeout(() => toastLayer.hideToast(), duration)

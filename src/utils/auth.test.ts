@@ -20,12 +20,21 @@ describe('sign-in state', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it.each([[{}], [null], [{ msgcode: 0 }]])('keeps the stored state when the reply %j carries nothing', (data) => {
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['nothing', undefined],
+    ['a text', 'T2'],
+    ['a list', [{ token: 'T2' }]],
+    ['a record without a token', { msgcode: 0, userinfo: { id: 8 } }],
+    ['an empty token', { token: '', userinfo: { id: 8 } }],
+    ['a token that is no text', { token: 2, userinfo: { id: 8 } }],
+  ])('data of %s is a failed sign-in: nothing is kept, nothing relaunches', (_case, data) => {
     keepSignIn({ token: 'T1', userinfo: { id: 7 } })
-    keepSignIn(data)
+    expect(keepSignIn(data)).toBe(false)
     expect(localStorage.getItem('marovi_token')).toBe('T1')
     expect(getStoredUserInfo()?.id).toBe(7)
-    expect(nav.reLaunch).toHaveBeenCalledTimes(2)
+    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
   })
 
   it('gates on the token alone: the stored record outlives a removed token', () => {

@@ -60,27 +60,42 @@ export function requireSignIn(): boolean {
   return false
 }
 
+/** What a failed sign-in shows, on every road. */
+export const SIGN_IN_FAILED = '登录失败'
+
 /**
- * Keeps a successful sign-in: the record, then the token, then the app starts over on
- * the home tab. A reply that carries neither leaves the stored state as it was. A
- * failure while writing is ignored; what was written stays.
+ * The sign-in a reply's `data` carries: a record with a non-empty token text. Anything else
+ * (null, missing, a text, a list, a record without a token) is none, whatever the code said.
  */
-export function keepSignIn(data: SignInReply | null | undefined): void {
-  if (data?.userinfo && typeof data.userinfo === 'object') {
+export function signInOf(data: unknown): (SignInReply & { token: string }) | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const token = (data as SignInReply).token
+  return typeof token === 'string' && token !== '' ? (data as SignInReply & { token: string }) : null
+}
+
+/**
+ * Keeps a successful sign-in: the record, then the token, then the app starts over on the
+ * home tab. Data without a token is a failed sign-in: nothing is kept, the page stays, and
+ * the answer is false for the caller to say so. A failure while writing is ignored; what
+ * was written stays.
+ */
+export function keepSignIn(data: unknown): boolean {
+  const signIn = signInOf(data)
+  if (!signIn) return false
+  if (signIn.userinfo && typeof signIn.userinfo === 'object') {
     try {
-      setStorageSync(USER_INFO_KEY, JSON.stringify(data.userinfo))
+      setStorageSync(USER_INFO_KEY, JSON.stringify(signIn.userinfo))
     } catch {
       // ignored: what was written stays
     }
   }
-  if (typeof data?.token === 'string' && data.token) {
-    try {
-      setStorageSync(TOKEN_KEY, data.token)
-    } catch {
-      // ignored
-    }
+  try {
+    setStorageSync(TOKEN_KEY, signIn.token)
+  } catch {
+    // ignored
   }
   void reLaunch('/pages/index/index')
+  return true
 }
 
 /** Business codes arrive as numbers or texts alike. */

@@ -2,6 +2,23 @@
 export const APP_VERSION = '1.3.9'
 export const baseURL: string = import.meta.env.VITE_API_BASE || '/api'
 export const uploadURL: string = import.meta.env.VITE_UPLOAD_URL || '/upload'
-export const webHost: string = import.meta.env.VITE_WEB_HOST || ''
+
+/**
+ * The web host of the agreement pages by default: the backend's address without its "/api" when
+ * the backend lies on another origin, else '' (the app's own origin).
+ */
+export function backendWebHost(base: string, appOrigin: string): string {
+  let address: URL
+  try {
+    address = new URL(base, `${appOrigin}/`)
+  } catch {
+    return ''
+  }
+  if (address.origin === appOrigin || !/^https?:$/.test(address.protocol)) return ''
+  return `${address.origin}${address.pathname}`.replace(/\/+$/, '').replace(/\/api$/, '')
+}
+
+export const webHost: string =
+  import.meta.env.VITE_WEB_HOST || backendWebHost(baseURL, typeof location === 'undefined' ? '' : location.origin)
 /** Every network time-out of the app, in ms. */
 export const NETWORK_TIMEOUT = 60000

@@ -33,6 +33,8 @@ export interface CardRow {
   price?: unknown
   price1?: unknown
   minprice?: unknown
+  /** Sold this month (class goods). */
+  buyamount?: unknown
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

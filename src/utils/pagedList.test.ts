@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  LIST_RULES,
   dataRows,
   filePage,
   reachBottomStep,
@@ -78,6 +79,48 @@ describe('showsEndLine', () => {
     [state(4, 'noPage'), { endLine: 'ended' }, true],
   ])('%o %o: %s', (current, rules, shown) => {
     expect(showsEndLine(current, rules)).toBe(shown)
+  })
+})
+
+describe('the lists of the app', () => {
+  /** Files pages of the given sizes from page 1 on, as reach-bottoms would ask for them. */
+  function run(sizes: number[], rules: FilingRules) {
+    let current: PagedState<Row> = { rows: [], marker: 1 }
+    sizes.forEach((size, index) => {
+      const page = index + 1
+      if (page > 1) current = { ...current, marker: reachBottomStep(current, rules).marker }
+      current = filePage(current, page, rows(size, index * 10 + 1), rules)
+    })
+    return { count: current.rows.length, marker: current.marker, endLine: showsEndLine(current, rules), bottom: reachBottomStep(current, rules) }
+  }
+
+  it.each<[keyof typeof LIST_RULES, number[], number, PageMarker, boolean, number | null]>([
+    // the order list: 7 end at once; 10 then 0 end later; an empty tab asks nothing more
+    ['orders', [7], 7, 1, true, 2],
+    ['orders', [10], 10, 1, false, 2],
+    ['orders', [10, 0], 10, 'noData', true, null],
+    ['orders', [0], 0, 1, false, null],
+    ['orders', [10, 10, 3], 23, 3, false, 4],
+    // comments: a short first page ends at the bottom; an empty page ends
+    ['comments', [4], 4, 1, false, null],
+    ['comments', [10, 0], 10, 'noPage', true, null],
+    ['comments', [0], 0, 'noPage', false, null],
+    // the travel-circle feed: a short page ends; no footer under an ended list of 10 or more
+    ['circleFeed', [3], 3, 'noData', true, null],
+    ['circleFeed', [10, 0], 10, 'noData', false, null],
+    ['circleFeed', [10, 4], 14, 'noData', false, null],
+    ['circleFeed', [0], 0, 1, false, 2],
+    // wallet and card case: fewer than 10 in all end; a full first page goes on; an empty page ends
+    ['wallet', [6], 6, 'noData', true, null],
+    ['wallet', [10, 3], 13, 2, false, 3],
+    ['wallet', [10, 0], 10, 'noData', true, null],
+    ['wallet', [0], 0, 'noData', false, null],
+    ['cardCase', [7], 7, 'noData', true, null],
+    ['cardCase', [10, 0], 10, 'noData', true, null],
+  ])('%s, pages of %j: %s rows, marker %s, end line %s, next page %s', (list, sizes, count, marker, endLine, ask) => {
+    const result = run(sizes, LIST_RULES[list])
+    expect(result).toMatchObject({ count, marker, endLine })
+    expect(result.bottom.ask).toBe(ask)
   })
 })
 

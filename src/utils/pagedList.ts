@@ -4,13 +4,15 @@
 // The lists of the app differ only in a few rules; a list names them in its `FilingRules`:
 // - `endMarker`: the marker of an ended list, "noData" (most lists) or "noPage" (comments);
 // - `firstPage`: whether rows of page 1 replace the list or are appended to it;
-// - `shortPageEnds`: whether a page with fewer than `perpage` rows ends the list at once;
+// - `shortPageEnds`: whether a page with fewer than `perpage` rows ends the list at once (true),
+//   or a list that holds fewer than `perpage` rows in all once the page is filed ("total");
 // - `emptyFirstPage`: an empty page 1 empties the list and keeps the marker ("clear"), or
 //   empties it and ends it ("end"). An empty later page always ends the list as it is;
 // - `bottomGuard`: what a reach-bottom tests besides the end marker: nothing ("marker"), a
 //   non-empty list ("nonEmpty"), or it ends a first page shorter than `perpage` ("shortFirst");
 // - `endLine`: when the footer "no more" shows: once ended ("ended"), or also under a first page
-//   of 1 to perpage-1 rows ("endedOrShortFirst").
+//   of 1 to perpage-1 rows ("endedOrShortFirst"), or only under an ended list of 1 to perpage-1
+//   rows ("endedShort").
 // A reply whose rows are no list changes nothing.
 import { reactive } from 'vue'
 import { dataOf, isRecord } from '@/utils/reply'
@@ -26,15 +28,28 @@ export interface FilingRules {
   endMarker?: EndMarker
   /** Default "replace". */
   firstPage?: 'replace' | 'append'
-  /** Default false. */
-  shortPageEnds?: boolean
+  /** Default false. True: by the page's rows; "total": by the list's rows. */
+  shortPageEnds?: boolean | 'total'
   /** Default "clear". */
   emptyFirstPage?: 'clear' | 'end'
   /** Default "marker". */
   bottomGuard?: 'marker' | 'nonEmpty' | 'shortFirst'
   /** Default "endedOrShortFirst". */
-  endLine?: 'ended' | 'endedOrShortFirst'
+  endLine?: 'ended' | 'endedOrShortFirst' | 'endedShort'
 }
+
+/** The rules of the app's lists that page by these rules, by list. */
+export const LIST_RULES = {
+  /** The order list's tabs: the end comes with an empty later page; an empty tab asks for no page 2. */
+  orders: { bottomGuard: 'nonEmpty' },
+  /** A post's comments: appended; any empty page ends; a short first page ends at the bottom. */
+  comments: { endMarker: 'noPage', firstPage: 'append', emptyFirstPage: 'end', bottomGuard: 'shortFirst', endLine: 'ended' },
+  /** The travel-circle feed's tabs: a short page ends; the footer only under an ended short list. */
+  circleFeed: { firstPage: 'append', shortPageEnds: true, endLine: 'endedShort' },
+  /** The wallet's month and the card case's tab: fewer than a page in all ends; an empty page ends. */
+  wallet: { firstPage: 'append', shortPageEnds: 'total', emptyFirstPage: 'end' },
+  cardCase: { firstPage: 'append', shortPageEnds: 'total', emptyFirstPage: 'end' },
+} as const satisfies Record<string, FilingRules>
 
 export interface PagedState<T> {
   rows: T[]
@@ -71,10 +86,9 @@ export function filePage<T>(state: PagedState<T>, page: number, rows: T[] | null
     return { rows: [], marker: r.emptyFirstPage === 'end' ? r.endMarker : state.marker }
   }
   const base = page === 1 && r.firstPage === 'replace' ? [] : state.rows
-  return {
-    rows: [...base, ...rows],
-    marker: r.shortPageEnds && rows.length < r.perpage ? r.endMarker : state.marker,
-  }
+  const filed = [...base, ...rows]
+  const counted = r.shortPageEnds === 'total' ? filed.length : rows.length
+  return { rows: filed, marker: r.shortPageEnds && counted < r.perpage ? r.endMarker : state.marker }
 }
 
 export interface BottomStep {
@@ -99,6 +113,7 @@ export function showsEndLine(state: PagedState<unknown>, rules?: FilingRules): b
   const r = rulesOf(rules)
   const count = state.rows.length
   if (count === 0) return false
+  if (r.endLine === 'endedShort') return isEnded(state.marker) && count < r.perpage
   if (isEnded(state.marker)) return true
   return r.endLine === 'endedOrShortFirst' && state.marker === 1 && count < r.perpage
 }

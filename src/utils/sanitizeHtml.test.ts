@@ -76,6 +76,18 @@ describe('cleanStyle', () => {
     ['color:red/* url( */;width:10px', 'color:red; width:10px'],
     ['BACKGROUND: URL (a.png)', ''],
     ['-webkit-image-set(a.png 1x)', ''],
+    // nothing leaves the flow or stacks over the page
+    ['position:fixed;inset:0;z-index:2147483647;color:red', 'color:red'],
+    ['position: absolute; top: 0; left: 0; width: 100%', 'width: 100%'],
+    ['POSITION: FIXED !important; inset-inline-start: 0; inset-block: 0', ''],
+    ['position:sticky;top:0', ''],
+    ['\\70 osition: fixed; \\74 op: 0', ''],
+    ['--p: fixed; position: var(--p); bottom: 0', '--p: fixed'],
+    ['z-index: 1; font-weight: bold', 'font-weight: bold'],
+    // in the flow, an offset stays inside the box
+    ['position: relative; top: 2px', 'position: relative; top: 2px'],
+    ['position:static;left:0', 'position:static; left:0'],
+    ['top: 3px', 'top: 3px'],
   ])('%s → %s', (style, cleaned) => {
     expect(cleanStyle(style)).toBe(cleaned)
   })

@@ -1,7 +1,8 @@
 // The one place server HTML is cleaned before it is rendered (v-html). DOMPurify's
 // defaults remove scripts, event handlers and script addresses; on top of them:
-// no frames, plug-ins, forms or style sheets, no inline style that loads anything,
-// data: addresses only as pictures, and links that open web addresses only, in a new tab.
+// no frames, plug-ins, forms or style sheets, no inline style that loads anything or lifts
+// an element out of the flow (over the title bar, say), data: addresses only as pictures,
+// and links that open web addresses only, in a new tab.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 // Style sheets would restyle the whole app, not only the rich text.
@@ -45,11 +46,39 @@ function splitDeclarations(style: string): string[] {
   return out.map((d) => d.trim()).filter(Boolean)
 }
 
-/** The style attribute without the declarations that would load something. */
+// Positions that keep an element in the flow; any other (fixed, absolute, sticky, var(...)) goes.
+const IN_FLOW_POSITIONS = new Set(['static', 'relative'])
+const INSET = /^(?:inset(?:-(?:block|inline)(?:-(?:start|end))?)?|top|right|bottom|left)$/
+
+/** A declaration's property name and value as the browser reads them, lower case, without `!important`. */
+function readDeclaration(declaration: string): { name: string; value: string } {
+  const decoded = decodeCssEscapes(declaration)
+  const colon = decoded.indexOf(':')
+  if (colon < 0) return { name: decoded.trim().toLowerCase(), value: '' }
+  return {
+    name: decoded.slice(0, colon).trim().toLowerCase(),
+    value: decoded.slice(colon + 1).replace(/!\s*important\s*$/i, '').trim().toLowerCase(),
+  }
+}
+
+/**
+ * The style attribute without the declarations that would load something or lift the element
+ * out of its box: a position other than static or relative, a stacking order, and the insets
+ * that would place such an element.
+ */
 export function cleanStyle(style: string): string {
   const withoutComments = style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
-  return splitDeclarations(withoutComments)
+  const declarations = splitDeclarations(withoutComments)
     .filter((d) => !LOADS.test(decodeCssEscapes(d)))
+    .map((text) => ({ text, ...readDeclaration(text) }))
+  const lifted = declarations.some((d) => d.name === 'position' && !IN_FLOW_POSITIONS.has(d.value))
+  return declarations
+    .filter((d) => {
+      if (d.name === 'z-index') return false
+      if (d.name === 'position') return IN_FLOW_POSITIONS.has(d.value)
+      return !(lifted && INSET.test(d.name))
+    })
+    .map((d) => d.text)
     .join('; ')
 }
 

@@ -105,6 +105,52 @@ describe('BookingCalendar', () => {
     expect(await confirm(wrapper)).toEqual(['2030-01-20', '2030-01-21', '2030-01-22'])
   })
 
+  describe('a window of many years', () => {
+    // three years: past the two the calendar used to stop at
+    const longCard = { minDate: '2030-01-05', maxDate: '2032-12-20' }
+
+    /** Scrolls the calendar's body to `position` of its height, as a finger would. */
+    async function scrollTo(wrapper: VueWrapper, position: 'end' | 'middle') {
+      const body = wrapper.find('.van-calendar__body').element as HTMLElement
+      const months = wrapper.findAll('.van-calendar__month').length
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 500 })
+      Object.defineProperty(body, 'scrollHeight', { configurable: true, value: months * 400 })
+      body.scrollTop = position === 'end' ? months * 400 - 500 : (months * 400) / 2
+      body.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+    const months = (wrapper: VueWrapper) => wrapper.findAll('.van-calendar__month')
+
+    test('draws a year at first and the next one each time the end is near, up to the last day', async () => {
+      const wrapper = await open({ mode: 'single', ...longCard })
+      expect(months(wrapper)).toHaveLength(12)
+      await scrollTo(wrapper, 'middle')
+      expect(months(wrapper)).toHaveLength(12)
+      for (let i = 0; i < 4; i++) await scrollTo(wrapper, 'end')
+      expect(months(wrapper)).toHaveLength(3 * 12)
+      const last = months(wrapper).length - 1
+      expect(dayCell(wrapper, last, 21).classes()).toContain('van-calendar__day--disabled')
+      await pick(wrapper, [last, 20])
+      expect(await confirm(wrapper)).toEqual(['2032-12-20'])
+    })
+
+    test('a range begun before the next year is drawn ends in it', async () => {
+      const wrapper = await open({ mode: 'range', ...longCard })
+      await pick(wrapper, [0, 20])
+      await scrollTo(wrapper, 'end')
+      expect(months(wrapper)).toHaveLength(24)
+      await pick(wrapper, [12, 2])
+      const days = await confirm(wrapper)
+      expect([days?.[0], days?.at(-1), days?.length]).toEqual(['2030-01-20', '2031-01-02', 348])
+    })
+
+    test('a default day years ahead is drawn from the start', async () => {
+      const wrapper = await open({ mode: 'single', ...longCard, defaultDate: '2032-03-03' })
+      expect(await confirm(wrapper)).toEqual(['2032-03-03'])
+    })
+  })
+
   test('a window that ended before it began offers no day to confirm', async () => {
     const wrapper = await open({ mode: 'single', minDate: '2030-01-05', maxDate: '2030-01-01' })
     expect(wrapper.find('.van-calendar__confirm').attributes('disabled')).toBeDefined()

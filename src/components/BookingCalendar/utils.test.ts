@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { capMaxDate, confirmedDays, formatDay, hintLines, kitMaxRange, parseDay } from './utils'
+import { confirmedDays, formatDay, hintLines, kitMaxRange, monthsBetween, parseDay, windowLastDay } from './utils'
 import { TEST_TIME_ZONES, inTimeZone } from '@/test/timeZone'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
@@ -67,13 +67,24 @@ describe('kitMaxRange', () => {
   })
 })
 
-describe('capMaxDate', () => {
+describe('the window handed to the kit', () => {
   test.each([
-    [day(2025, 1, 31), day(2025, 6, 30), 24, day(2025, 6, 30)],
-    [day(2025, 1, 31), day(2030, 12, 31), 24, day(2027, 1, 31)],
-    [day(2024, 8, 31), day(2025, 12, 31), 6, day(2025, 2, 28)],
-  ])('from %s, the last day %s with %d months at most → %s', (min, max, months, expected) => {
-    expect(capMaxDate(min, max, months)).toEqual(expected)
+    [day(2025, 1, 31), day(2025, 6, 30), 12, day(2025, 6, 30)],
+    [day(2025, 1, 31), day(2099, 12, 31), 12, day(2025, 12, 31)],
+    [day(2025, 1, 31), day(2099, 12, 31), 24, day(2026, 12, 31)],
+    [day(2024, 12, 5), day(2099, 12, 31), 3, day(2025, 2, 28)],
+    [day(2024, 12, 5), day(2025, 2, 10), 3, day(2025, 2, 10)],
+  ])('from %s, the last day %s with %d months → %s', (min, max, months, expected) => {
+    expect(windowLastDay(min, max, months)).toEqual(expected)
+  })
+
+  test.each([
+    [day(2025, 1, 31), day(2025, 1, 1), 0],
+    [day(2025, 1, 31), day(2025, 2, 1), 1],
+    [day(2024, 11, 30), day(2026, 2, 1), 15],
+    [day(2025, 3, 1), day(2025, 1, 31), -2],
+  ])('%s to %s: %d months', (from, to, months) => {
+    expect(monthsBetween(from, to)).toBe(months)
   })
 })
 

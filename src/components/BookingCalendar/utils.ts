@@ -7,8 +7,11 @@ export type BookingCalendarMode = 'single' | 'range'
 /** A day as the callers pass it: a Date or a backend text "YYYY-MM-DD" (a time after it is ignored). */
 export type DayInput = Date | string
 
-/** Months shown at most: the kit draws every month of its range. */
-export const MAX_MONTHS = 24
+/**
+ * Months handed to the kit at a time. The kit draws every month of its range, so a long window
+ * (a card valid for years) is handed over in steps as the user scrolls towards its end.
+ */
+export const WINDOW_MONTHS = 12
 
 const DAY_TEXT = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[\sT].*)?$/
 
@@ -65,11 +68,15 @@ export function kitMaxRange(maxRange: number | string | null | undefined): numbe
   return Number.isFinite(offset) && offset >= 0 ? Math.floor(offset) + 1 : null
 }
 
-/** The last day offered: `maxDate`, but no further than MAX_MONTHS after the first day. */
-export function capMaxDate(minDate: Date, maxDate: Date, months = MAX_MONTHS): Date {
-  const limit = new Date(minDate.getFullYear(), minDate.getMonth() + months + 1, 0)
-  limit.setDate(Math.min(minDate.getDate(), limit.getDate()))
-  return maxDate > limit ? limit : maxDate
+/** How many months `to` lies after `from` (0 in the same month, negative before it). */
+export function monthsBetween(from: Date, to: Date): number {
+  return (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth()
+}
+
+/** The last day of the first `months` months from `minDate`'s month on, or `maxDate` when it comes sooner. */
+export function windowLastDay(minDate: Date, maxDate: Date, months: number): Date {
+  const last = new Date(minDate.getFullYear(), minDate.getMonth() + Math.max(1, months), 0)
+  return maxDate < last ? maxDate : last
 }
 
 export interface HintPart {

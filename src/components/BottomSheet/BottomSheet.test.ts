@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import BottomSheet from './BottomSheet.vue'
 
-function host() {
+function host(closeOnTap = false) {
   const show = ref(true)
   const wrapper = mount(
     defineComponent({
@@ -15,6 +15,7 @@ function host() {
             'onUpdate:show': (value: boolean) => (show.value = value),
             title: '费用明细',
             closeTestid: 'close',
+            closeOnTap,
             'data-testid': 'sheet',
           },
           { default: () => h('p', { class: 'row' }, '总计'), footer: () => h('button', { class: 'foot' }, '确定') },
@@ -48,12 +49,15 @@ describe('BottomSheet', () => {
     wrapper.unmount()
   })
 
-  it('stays open on a tap inside', async () => {
-    const { show, wrapper, find } = host()
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with closeOnTap %s a tap inside leaves it open: %s', async (closeOnTap, open) => {
+    const { show, wrapper, find } = host(closeOnTap)
     await nextTick()
     ;(find('.row') as HTMLElement).click()
     await nextTick()
-    expect(show.value).toBe(true)
+    expect(show.value).toBe(open)
     wrapper.unmount()
   })
 })

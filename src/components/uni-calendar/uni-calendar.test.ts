@@ -32,6 +32,17 @@ describe('uni-calendar', () => {
     expect(mount(UniCalendar, { props: { selected: marks } }).get('.uni-calendar__watermark').text()).toBe('7')
   })
 
+  test.each([
+    ['yesterday', '2025-07-27', true],
+    ['the first of the month', '2025-07-01', true],
+    ['today', '2025-07-28', false],
+    ['a marked day ahead', '2025-07-30', false],
+  ])('%s is drawn as a day gone by: %s', (_case, date, past) => {
+    const w = mount(UniCalendar, { props: { selected: [...marks, { date: '2025-07-27', info: '￥9', surplus: 5 }] } })
+    expect(day(w, date).classes('uni-calendar__day--past')).toBe(past)
+    expect(day(w, date).attributes('aria-disabled')).toBe(past ? 'true' : undefined)
+  })
+
   test('a tap gives the day with its mark, or an empty object for a day without one', async () => {
     const w = mount(UniCalendar, { props: { selected: marks } })
     await day(w, '2025-07-30').trigger('click')

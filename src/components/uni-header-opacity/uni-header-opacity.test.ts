@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateBack } from '@/framework'
 import UniHeaderOpacity from './uni-header-opacity.vue'
 import clear from './collect-clear.svg'
 import clearActive from './collect-clear-active.svg'
 
-vi.mock('@/framework', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+const back = vi.hoisted(() => vi.fn())
+vi.mock('@/framework', () => ({ useBackOrHome: () => ({ back }) }))
 
 type Props = InstanceType<typeof UniHeaderOpacity>['$props']
 
@@ -43,12 +43,18 @@ describe('uni-header-opacity', () => {
   test.each([
     [0.99, 0, 'see-through', clear],
     [0.99, 1, 'see-through, collected', clearActive],
-    [1, 0, 'solid', '/static/newUi/icon-collect-white.png'],
-    [1, 1, 'solid, collected', '/static/newUi/icon-collect-white-hover.png'],
+    [1, 0, 'solid', '/sub/static/newUi/icon-collect-white.png'],
+    [1, 1, 'solid, collected', '/sub/static/newUi/icon-collect-white-hover.png'],
     [1.2, 1, 'see-through, collected', clearActive],
   ])('at opacity %d with collectType %d the collect picture is the %s one', (searchOpacity, collectType, _kind, picture) => {
-    const { wrapper } = draw({ ...detail, searchOpacity, collectType })
-    expect(wrapper.find('.header-opacity__collect').attributes('src')).toBe(picture)
+    // served under a sub-path: the pictures follow the base
+    vi.stubEnv('BASE_URL', '/sub/')
+    try {
+      const { wrapper } = draw({ ...detail, searchOpacity, collectType })
+      expect(wrapper.find('.header-opacity__collect').attributes('src')).toBe(picture)
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   test.each([
@@ -62,10 +68,10 @@ describe('uni-header-opacity', () => {
     if (cls) expect(back.classes()).toContain(cls)
   })
 
-  test('taps: back goes one page back, the collect picture and the search pill emit', async () => {
+  test('taps: back goes back (or home, see the frame), the collect picture and the search pill emit', async () => {
     const { wrapper } = draw({ ...detail, isShowSearch: true })
     await wrapper.find('.header-opacity__back').trigger('click')
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(back).toHaveBeenCalledTimes(1)
     await wrapper.find('.header-opacity__collect').trigger('click')
     await wrapper.find('.header-opacity__search').trigger('click')
     expect(wrapper.emitted('collectChange')).toHaveLength(1)

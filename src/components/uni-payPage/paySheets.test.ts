@@ -226,10 +226,63 @@ describe('uni-payPage (new order)', () => {
     await vi.waitFor(() => expect(top().route).toBe('pages/inessential/paySuccess/paySuccess'))
   })
 
-  it('closes on a tap on the dimmed area', async () => {
-    await openSheet('new', GOODS_ORDER)
+  describe('with the balance reply held', () => {
+    function holdBalance(money: unknown): () => void {
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      replies.getPurse = async () => {
+        await held
+        return HttpResponse.json({ code: 20000, data: { money } })
+      }
+      return release
+    }
+    const tap = (index: number) => page().findAll('[data-testid="pay-mode"]')[index].trigger('click')
+
+    it.each([
+      ['a funded wallet pays once the balance has come', '200.00', [], ['newgenerOrder', 'payPurse'], 'pages/inessential/paySuccess/paySuccess'],
+      ['an empty wallet is refused once the balance has come', 0, ['余额不足，请先充值'], [], 'pages/shop/shopGiftsDownOrder'],
+    ])('%s', async (_name, money, shown, sentPaths, route) => {
+      const release = holdBalance(money)
+      await openSheet('new', GOODS_ORDER)
+      expect(el('pay-balance').text()).toBe('剩余: 加载中…')
+      await tap(BALANCE)
+      // a second mode tapped while the balance tap waits starts nothing
+      await tap(WXPAY)
+      await frame!.settle()
+      expect(toasts()).toEqual([])
+      expect(paths()).toEqual([])
+      release()
+      await vi.waitFor(() => expect(top().route).toBe(route))
+      await vi.waitFor(() => expect(toasts().map((t) => t.title)).toEqual(shown))
+      expect(paths()).toEqual(sentPaths)
+      expect(body('payPurse').map((b) => b.paytype)).toEqual(sentPaths.length ? [3] : [])
+    })
+
+    it('a sheet closed while the balance tap waits sends nothing', async () => {
+      const release = holdBalance('200.00')
+      await openSheet('new', GOODS_ORDER)
+      await tap(BALANCE)
+      await el('pay-close').trigger('click')
+      release()
+      await vi.waitFor(() => expect(el('pay-balance').text()).toBe('剩余: ￥200.00'))
+      await frame!.settle()
+      expect(paths()).toEqual([])
+      expect(toasts()).toEqual([])
+    })
+  })
+})
+
+describe('both sheets', () => {
+  it.each(['new', 'existing'] as const)('the %s-order sheet stays open on a tap on the dimmed area', async (kind) => {
+    await openSheet(kind, kind === 'new' ? GOODS_ORDER : { typeview: 2, orderid: 55, type: 'orderList' })
     await page().find('.van-overlay').trigger('click')
+    await frame!.settle()
+    expect(host.isShowPay.value).toBe(true)
+    expect(host.fatherMethod).toEqual([])
+    expect(el('pay-mode').isVisible()).toBe(true)
+    await el('pay-close').trigger('click')
     expect(host.isShowPay.value).toBe(false)
+    expect(host.fatherMethod).toEqual(kind === 'existing' ? [false] : [])
   })
 })
 

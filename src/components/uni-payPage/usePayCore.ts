@@ -2,6 +2,7 @@
 // hide command and one payment attempt from the tap to the platform payment's outcome.
 // A sheet supplies only what differs: where the order comes from and where each outcome leads.
 import { ref, watch } from 'vue'
+import { useBackHold } from '@/framework'
 import { apiUrl, requestPost } from '@/utils/request'
 import { showToast } from '@/platform/dialogs'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
@@ -69,9 +70,16 @@ export interface PayCoreOptions<O extends PayOrder> {
 export function usePayCore<O extends PayOrder>(options: PayCoreOptions<O>) {
   /** One-card balance, yuan, as the last reply gave it. */
   const balance = ref<Numeric>(0)
+  /** A balance request of this opening is still out: the row says so and the balance test waits. */
+  const balanceLoading = ref(false)
   const isShowLoading = ref(false)
+  // A back press must not close the page a running payment lands on.
+  useBackHold(() => isShowLoading.value)
+  let balanceReply: Promise<void> | undefined
+  /** A balance tap is waiting for the reply; further taps start nothing meanwhile. */
+  let deciding = false
 
-  async function getPurseFuc(): Promise<void> {
+  async function fetchBalance(): Promise<void> {
     try {
       const reply = await requestPost(apiUrl.purse.getPurse, {}, false)
       const money = reply?.data?.money
@@ -79,6 +87,20 @@ export function usePayCore<O extends PayOrder>(options: PayCoreOptions<O>) {
     } catch {
       // The last balance stays; the server decides at payment anyway.
     }
+  }
+
+  async function getPurseFuc(): Promise<void> {
+    const pending = fetchBalance()
+    balanceReply = pending
+    balanceLoading.value = true
+    await pending
+    // Only the latest request ends the loading state.
+    if (balanceReply === pending) balanceLoading.value = false
+  }
+
+  /** Resolves once no balance request is out (one sent meanwhile is waited for too). */
+  async function balanceSettled(): Promise<void> {
+    while (balanceLoading.value && balanceReply) await balanceReply
   }
 
   watch(options.isShowPay, (shown) => shown && void getPurseFuc(), { immediate: true })
@@ -94,7 +116,17 @@ export function usePayCore<O extends PayOrder>(options: PayCoreOptions<O>) {
 
   async function bindSelectPayMode(index: number): Promise<void> {
     const mode = payModeArr[index]
-    if (!mode || isShowLoading.value) return
+    if (!mode || isShowLoading.value || deciding) return
+    if (mode.paytype === 3 && balanceLoading.value) {
+      // Deciding on the balance before it has come would refuse a funded wallet.
+      deciding = true
+      try {
+        await balanceSettled()
+      } finally {
+        deciding = false
+      }
+      if (!options.isShowPay() || isShowLoading.value) return
+    }
     // Only 0 is refused here; whether the balance covers the amount is the server's decision.
     if (mode.paytype === 3 && !(Number(balance.value) > 0)) {
       payToast(LOW_BALANCE_TEXT)
@@ -142,5 +174,5 @@ export function usePayCore<O extends PayOrder>(options: PayCoreOptions<O>) {
     }
   }
 
-  return { payModeArr, balance, isShowLoading, getPurseFuc, bindSelectPayMode, stopWith }
+  return { payModeArr, balance, balanceLoading, isShowLoading, getPurseFuc, bindSelectPayMode, stopWith }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import UniSwi, { type SwiData } from './uni-swi.vue'
+import UniSwi from './uni-swi.vue'
+import type { SwiData } from './swiData'
 import type { CardRow } from '@/utils/goodsCard'
 
 const rows = (n: number): CardRow[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `G${i + 1}`, price: '10' }))

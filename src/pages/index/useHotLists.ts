@@ -1,11 +1,9 @@
 // The four hot lists of the home tab: their columns and page markers, loading by list and page,
 // paging at the bottom and the selected tab.
 import { computed, reactive, ref, type ComputedRef } from 'vue'
-import { apiUrl, requestPost } from '@/utils/request'
 import { usePagedList } from '@/utils/pagedList'
 import {
   HOT_FILING,
-  PER_PAGE,
   TABBER_HEAD,
   dealColumns,
   type Good,
@@ -14,6 +12,7 @@ import {
   type HotPageKey,
   type PageMarker,
 } from './index.rules'
+import { hotListRequest, sendHomeRequest } from './homeRequests'
 
 export interface UseHotListsOptions {
   /** Runs after each reply has been filed, with the index of the tab it was filed under. */
@@ -28,7 +27,7 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
     rules: HOT_FILING,
     fetch: (name, page) => {
       const tab = TABBER_HEAD[LIST_KEYS.indexOf(name)]
-      return requestPost(apiUrl.store.getHotStore, { type: tab.typeview, perpage: PER_PAGE, page }, false)
+      return sendHomeRequest(hotListRequest(tab.typeview, page))
     },
     onFiled: (name) => onFiled?.(LIST_KEYS.indexOf(name)),
   })

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { setDialogsBackendForTests } from '@/platform/dialogs'
 import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
@@ -69,10 +70,13 @@ async function idle(): Promise<void> {
   }
 }
 
+// A finished road relaunches on the home tab: a stand-in keeps its requests out of these tests.
+const Home = defineComponent({ render: () => h('div', { 'data-testid': 'home' }) })
+
 /** Opens the page on top of `under` (or alone) and waits for its first send to be answered. */
 async function open(query: string, under?: string): Promise<void> {
   const url = `/pages/login/inputSms?${query}`
-  frame = await mountFrame(under ?? url)
+  frame = await mountFrame(under ?? url, { 'pages/index/index': Home })
   if (under) await frame.router.navigateTo(url)
   // The page's chunk loads lazily.
   await vi.waitFor(() => expect(top().find('[data-testid="sms-resend"]').exists()).toBe(true), { timeout: 5000 })
@@ -184,7 +188,6 @@ describe('inputSms: the last step', () => {
 
   it.each([
     ['login', 'phone=13800000000&type=login', 'user/login', SIGNED_IN, signedIn],
-    ['login', 'phone=13800000000&type=login', 'user/login', { code: 20000 }, { ...signedIn, token: 'OLD', userInfo: null }],
     ['register', 'phone=13700000000&type=register', 'user/register', SIGNED_IN, signedIn],
     ['register', 'phone=13700000000&type=register', 'user/register', { code: 20000, data: { ...SIGNED_IN.data, msgcode: 1000 } }, signedIn],
     ['bind', BIND_QUERY + '&otherData={"avatar":"","nikename":"阿&明"}', 'user/dealBindPhone', SIGNED_IN, signedIn],
@@ -217,6 +220,30 @@ describe('inputSms: the last step', () => {
     expect(routes()).toEqual(['pages/login/inputSms'])
     expect(boxes().join('')).toBe('123456')
     expect(localStorage.getItem('marovi_token')).toBeNull()
+  })
+
+  describe.each([
+    ['login', 'user/login'],
+    ['register', 'user/register'],
+    ['bind', 'user/dealBindPhone'],
+  ])('%s: a success code without a token', (type_, endpoint) => {
+    it.each([
+      ['data null', { code: 20000, data: null }],
+      ['no data', { code: 20000 }],
+      ['data a text', { code: 20000, data: 'T9' }],
+      ['data a list', { code: 20000, data: [SIGNED_IN.data] }],
+      ['a record without a token', { code: 20000, data: { userinfo: { id: 9 }, msgdata: null } }],
+    ])('%s: "登录失败", nothing kept, the page stays', async (_case, reply) => {
+      localStorage.setItem('marovi_token', 'OLD')
+      backend({ 'sms/sendSmsCode': SENT_OK, 'sms/validateCode': VALID, [endpoint]: reply })
+      await open(`phone=13700000000&type=${type_}&openId=OID&logintype=weixin&otherData={}`)
+      await type('123456')
+      expect(bodiesOf(endpoint as Endpoint)).toHaveLength(1)
+      expect(toasts().at(-1)).toBe('登录失败')
+      expect(routes()).toEqual(['pages/login/inputSms'])
+      expect(localStorage.getItem('marovi_token')).toBe('OLD')
+      expect(localStorage.getItem('userInfo')).toBeNull()
+    })
   })
 
   it.each([

@@ -11,8 +11,6 @@ describe('password sign-in reply', () => {
     ['msgdata null', { code: 20000, data: { ...signedIn, msgdata: null } }, { kind: 'keep', data: { ...signedIn, msgdata: null } }],
     ['msgdata absent', { code: 20000, data: signedIn }, { kind: 'keep', data: signedIn }],
     ['code as text', { code: '20000', data: signedIn }, { kind: 'keep', data: signedIn }],
-    ['data null', { code: 20000, data: null }, { kind: 'keep', data: {} }],
-    ['no data', { code: 20000 }, { kind: 'keep', data: {} }],
     ['another code', { code: 500, data: { msgdata: '服务器错误' } }, { kind: 'toast', text: '登录失败' }],
     ['a text body', 'Bad Gateway', { kind: 'toast', text: '登录失败' }],
     ['null body', null, { kind: 'toast', text: '登录失败' }],
@@ -30,7 +28,6 @@ describe('outside-account sign-in reply', () => {
     ['msgcode 1001', { code: 20000, data: { msgcode: 1001, msgdata: '账号已停用' } }, { kind: 'toast', text: '账号已停用' }],
     ['msgcode "1002" without msgdata', { code: 20000, data: { msgcode: '1002' } }, { kind: 'toast', text: '登录失败' }],
     ['another msgcode', { code: 20000, data: { ...signedIn, msgcode: 1000 } }, { kind: 'keep', data: { ...signedIn, msgcode: 1000 } }],
-    ['data null', { code: 20000, data: null }, { kind: 'keep', data: {} }],
     ['another code with a text', { code: 40000, data: '账号已冻结' }, { kind: 'toast', text: '账号已冻结' }],
     ['another code with a record', { code: 40000, data: { msgdata: 'x' } }, { kind: 'toast', text: '登录失败' }],
     ['a text body', 'Bad Gateway', { kind: 'toast', text: '登录失败' }],
@@ -45,6 +42,25 @@ describe('outside-account sign-in reply', () => {
       openId: 'oid-1',
       otherData: JSON.stringify(otherData),
     })
+  })
+})
+
+// A success code alone signs nobody in: without a token the road fails.
+const WITHOUT_TOKEN = [
+  ['data null', { code: 20000, data: null }],
+  ['no data', { code: 20000 }],
+  ['data a text', { code: 20000, data: 'T' }],
+  ['data a list', { code: 20000, data: [signedIn] }],
+  ['a record without a token', { code: 20000, data: { userinfo: { id: 1 }, msgdata: null } }],
+  ['an empty token', { code: 20000, data: { token: '', userinfo: { id: 1 } } }],
+] as const
+
+describe.each([
+  ['password', (reply: unknown) => passwordLoginOutcome(reply)],
+  ['outside-account', (reply: unknown) => providerLoginOutcome(reply, 'weixin', 'oid-1', { avatar: '' })],
+])('%s sign-in reply of code 20000 without a token', (_form, outcome) => {
+  it.each(WITHOUT_TOKEN)('%s: "登录失败"', (_case, reply) => {
+    expect(outcome(reply)).toEqual({ kind: 'toast', text: '登录失败' })
   })
 })
 

@@ -1,6 +1,6 @@
 // What the login page does with a sign-in reply, and the records it sends on.
 import type { PageLink } from '@/framework'
-import { sameCode, type SignInReply } from '@/utils/auth'
+import { sameCode, signInOf, SIGN_IN_FAILED, type SignInReply } from '@/utils/auth'
 import type { OauthProvider, OauthUserInfo } from '@/platform/oauth'
 
 /** The outside account's profile as `user.login` and the binding pages carry it. */
@@ -14,7 +14,7 @@ export type LoginOutcome =
   | { kind: 'toast'; text: string }
   | { kind: 'bind'; target: PageLink }
 
-const LOGIN_FAILED = '登录失败'
+const LOGIN_FAILED = SIGN_IN_FAILED
 
 function signInData(reply: unknown): SignInReply {
   const data = (reply as { data?: unknown } | null)?.data
@@ -27,12 +27,17 @@ function isSuccess(reply: unknown): boolean {
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback)
 
+/** A success that carries no token signs nobody in: it fails like any other. */
+function keepOrFail(data: SignInReply): LoginOutcome {
+  return signInOf(data) ? { kind: 'keep', data } : { kind: 'toast', text: LOGIN_FAILED }
+}
+
 /** Password form: a present `msgdata` (even "") is a refusal; null or absent is success. */
 export function passwordLoginOutcome(reply: unknown): LoginOutcome {
   if (!isSuccess(reply)) return { kind: 'toast', text: LOGIN_FAILED }
   const data = signInData(reply)
   if (data.msgdata !== undefined && data.msgdata !== null) return { kind: 'toast', text: String(data.msgdata) }
-  return { kind: 'keep', data }
+  return keepOrFail(data)
 }
 
 /** Provider form: `msgcode` decides; 1003 leads to binding a phone number. */
@@ -48,7 +53,7 @@ export function providerLoginOutcome(
   if (sameCode(data.msgcode, 1001) || sameCode(data.msgcode, 1002)) {
     return { kind: 'toast', text: text(data.msgdata, LOGIN_FAILED) }
   }
-  return { kind: 'keep', data }
+  return keepOrFail(data)
 }
 
 /** The binding page with the account's values whole; the profile goes as its JSON text. */

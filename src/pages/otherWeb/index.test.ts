@@ -26,7 +26,7 @@ describe('web page', () => {
     const iframe = page.find('[data-testid="other-web-frame"]')
     expect(iframe.attributes()).toMatchObject({
       src: url,
-      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+      sandbox: 'allow-scripts allow-forms allow-popups',
       referrerpolicy: 'no-referrer',
     })
     expect(page.find('[data-testid="other-web-notice"]').exists()).toBe(false)

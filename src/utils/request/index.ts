@@ -10,14 +10,24 @@ import { navigateTo } from '@/framework/app'
 /** Fixed for the run: read once when the app starts. */
 export const platformRecord = { platform: getSystemInfoSync().platform, version: APP_VERSION }
 
-const layer = createRequestLayer({
+const settings = {
   baseURL,
   platform: platformRecord,
   dialogs,
   storage,
   openLogin: () => void navigateTo('/pages/login/login').catch(() => undefined),
-})
+}
+
+const layer = createRequestLayer(settings)
 
 export const { requestGet, requestPost } = layer
+
+/**
+ * A request layer of a page's own (the face capture, the short-video feed): the same settings and
+ * wire form, its own loading count and sign-in prompt flag, armed when it is created.
+ */
+export function createOwnRequestLayer() {
+  return createRequestLayer(settings)
+}
 export { apiUrl }
 export type { ApiKey } from './apiUrl'

@@ -1,0 +1,18 @@
+// The kit's resolver imports every component from the kit's index module; importing each from its
+// own folder instead keeps the module graph what the code uses, so that build/startChunk.ts can
+// tell which modules the entry holds.
+import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export function VantDirectResolver(): ComponentResolver {
+  const kit = VantResolver()
+  if (typeof kit === 'function' || kit.type !== 'component') throw new Error('unexpected kit resolver')
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = (await kit.resolve(name)) as ComponentInfo | undefined
+      const style = typeof found?.sideEffects === 'string' ? /^vant\/es\/([^/]+)\/style/.exec(found.sideEffects) : null
+      return found && style ? { ...found, from: `vant/es/${style[1]}` } : found
+    },
+  }
+}

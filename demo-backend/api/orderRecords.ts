@@ -1,0 +1,179 @@
+// /api/order/*: the user's order list, one order's detail, receipt and the courier trace.
+// Only the token user's own orders are read or changed.
+import { Hono } from 'hono'
+import { currentUser } from '../auth.ts'
+import { db, userAddresses } from '../db.ts'
+import { findGoods, findStore, KIND_PICTURES } from '../catalogue/index.ts'
+import { notSignedIn, ok } from '../reply.ts'
+import type { DemoOrder, DemoUser } from '../seed.ts'
+import { DEMO_CARDS } from '../orderSeed.ts'
+import { jsonBody, text } from '../request.ts'
+import { plainFen, yuanText } from '../orderPricing.ts'
+
+export const orderRecords = new Hono()
+
+const UNPAID = 1
+const CANCELLED = 10
+const SHIPPED = 3
+const COMPLETED = 5
+const CARD = 5
+/** An unpaid order closes this long after it was placed. */
+const PAY_WINDOW_MS = 30 * 60_000
+
+/** The status a paid order takes: a souvenir waits for shipment, a booking for use, a card is done. */
+export function paidStatus(typeview: number): number {
+  if (typeview === 1) return 2
+  return typeview === CARD ? COMPLETED : 4
+}
+
+/** An order left unpaid past its window is closed; the reader sees it so. */
+export function closeExpired(order: DemoOrder, now = Date.now()): DemoOrder {
+  if (order.status === UNPAID && now - order.createtime > PAY_WINDOW_MS) order.status = CANCELLED
+  return order
+}
+
+/** A refusal whose `data` is the text itself, as these endpoints answer. */
+const refusedWith = (data: string) => ({ code: 20001, data })
+
+function ownOrder(me: DemoUser, orderid: unknown): DemoOrder | undefined {
+  const found = db.orders.find((o) => o.uid === me.id && String(o.orderid) === text(orderid))
+  return found && closeExpired(found)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Local time as "YYYY-MM-DD HH:mm:ss". */
+function localTimeText(time: number): string {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+
+const variantOf = (request: Record<string, unknown>) =>
+  text(request.giftname ?? request.ticketname ?? request.roomname ?? request.subclassname)
+
+/** What every order shows, for the list and the detail alike. */
+function common(order: DemoOrder) {
+  const goods = findGoods(order.gid)
+  const store = findStore(order.bid)
+  const card = order.typeview === CARD ? DEMO_CARDS[Number(order.request.activity_id)] : undefined
+  // A goods item deleted since keeps its kind's pictures.
+  const pictures: readonly string[] = goods?.pic1 ?? (order.typeview === CARD ? [] : KIND_PICTURES[order.typeview].slice(0, 1))
+  return {
+    goods,
+    store,
+    fields: {
+      orderid: order.orderid,
+      status: order.status,
+      typeview: order.typeview,
+      gid: order.gid,
+      aid: order.typeview === CARD ? Number(order.request.activity_id) : null,
+      goodname: card?.name ?? order.goodname,
+      subclassname: card?.subclassname ?? variantOf(order.request),
+      num: order.num,
+      unit_price: card?.price ?? text(order.request.unit_price),
+      price: order.money,
+      storename: order.store_name,
+      goodpic: [...pictures],
+      pic: card?.pic ?? pictures[0] ?? '',
+    },
+  }
+}
+
+function orderRow(order: DemoOrder) {
+  const { goods, store, fields } = common(order)
+  const card = order.typeview === CARD
+  return {
+    ...fields,
+    storelogo: store?.logo ?? '',
+    goodstate: card ? 0 : (goods?.state ?? 1),
+    storestate: card || store?.status === 1 ? 0 : 1,
+    activitystate: card && !DEMO_CARDS[Number(order.request.activity_id)] ? 1 : 0,
+  }
+}
+
+function orderDetail(order: DemoOrder) {
+  const { goods, store, fields } = common(order)
+  const { request, after = {} } = order
+  const detail: Record<string, unknown> = {
+    ...fields,
+    total_price: yuanText((plainFen(order.money) ?? 0) + (plainFen(order.travel_amount) ?? 0)),
+    created_at: localTimeText(order.createtime),
+    use_date: text(request.use_date),
+    expire_date: text(request.expire_date),
+    contact: text(request.contact),
+    phone: text(request.phone),
+    writeoff_status: after.writeoff_status ?? 0,
+    order_unionpay: { price: order.travel_amount },
+    ...(goods ? { goods: { state: goods.state } } : {}),
+    ...(store ? { store: { status: store.status } } : {}),
+  }
+  if (order.typeview === 1) {
+    const address = userAddresses.find((a) => a.uid === order.uid && a.id === Number(request.addrid))
+    Object.assign(detail, {
+      contact: address?.name ?? '',
+      phone: address?.phone ?? '',
+      region: address?.region ?? '',
+      region1: address?.region1 ?? '',
+      region2: address?.region2 ?? '',
+      receiving_address: address?.address ?? '',
+      remarks: text(request.remarks),
+      freight_price: text(request.freight_price),
+      express_no: after.express_no ?? '',
+      expresscompany: after.expressCompany ? { name: after.expressCompany } : null,
+      is_apply: after.is_apply ?? 0,
+      returns_apply: after.returns_apply ?? null,
+    })
+  }
+  if (order.typeview === 3) Object.assign(detail, { extinfo: request.extinfo ?? [], contactlist: request.contactlist ?? [] })
+  if (order.typeview === 4) Object.assign(detail, { contactlist: request.contactlist ?? [] })
+  return detail
+}
+
+// One page of the user's orders, newest first; request status 0 is every status.
+orderRecords.post('/getOrderInfo', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const data = await jsonBody(c)
+  const page = Math.max(1, Math.floor(Number(data.page)) || 1)
+  const perpage = Math.min(50, Math.max(1, Math.floor(Number(data.perpage)) || 10))
+  const status = Number(data.status) || 0
+  const rows = db.orders
+    .filter((o) => o.uid === me.id)
+    .map((o) => closeExpired(o))
+    .filter((o) => status === 0 || o.status === status)
+    .sort((a, b) => b.createtime - a.createtime || b.orderid - a.orderid)
+    .slice((page - 1) * perpage, page * perpage)
+  return c.json(ok(rows.map(orderRow)))
+})
+
+orderRecords.post('/getOrderDetailInfo', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const found = ownOrder(me, (await jsonBody(c)).orderid)
+  return c.json(found ? ok(orderDetail(found)) : refusedWith('订单不存在'))
+})
+
+// Receipt: only a shipped order; after it the user may apply for after-sales.
+orderRecords.post('/orderSignFor', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const found = ownOrder(me, (await jsonBody(c)).orderid)
+  if (!found) return c.json(refusedWith('订单不存在'))
+  if (found.status !== SHIPPED) return c.json(refusedWith('该订单当前不能确认收货'))
+  found.status = COMPLETED
+  found.after = { ...found.after, is_apply: 1 }
+  return c.json(ok('确认收货成功'))
+})
+
+// The courier trace of one of the user's own shipments (type 1), newest event first.
+orderRecords.post('/orderQueryExpress', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const data = await jsonBody(c)
+  const number = text(data.express_no)
+  const found = number
+    ? db.orders.find((o) => o.uid === me.id && o.after?.express_no === number)
+    : undefined
+  if (Number(data.type) !== 1 || !found) return c.json(refusedWith('暂无物流信息'))
+  return c.json(ok({ data: found.after?.trace ?? [] }))
+})

@@ -1,0 +1,198 @@
+// The traveller's past orders: every kind, every status the order pages show, with the request
+// each was placed with (as the app sends it) and what followed the purchase. Goods and stores are
+// the catalogue's; one goods id points at nothing, as a goods item deleted since.
+import { findGoods, storeOf } from './catalogue/index.ts'
+import type { DemoOrder } from './seed.ts'
+
+/** A courier event as the trace service sends it. */
+export interface DemoTracePoint {
+  ftime: string
+  context: string
+}
+
+/** What followed the purchase. */
+export interface DemoOrderAfter {
+  /** 0 nothing written off; 1 written off (no refund offered). */
+  writeoff_status?: 0 | 1
+  express_no?: string
+  /** The courier company's name; absent while not shipped. */
+  expressCompany?: string
+  trace?: DemoTracePoint[]
+  /** 1: after-sales may be applied for. */
+  is_apply?: 0 | 1
+  returns_apply?: { status: number; review_reason?: string; refused_reason?: string }
+}
+
+/** The discount cards the card orders bought: activity id, name, price, picture. */
+export const DEMO_CARDS: Record<number, { name: string; subclassname: string; price: string; pic: string }> = {
+  3: { name: '广州景区畅游年卡', subclassname: '成人年卡', price: '99.00', pic: '/static/demo/banner-scenic.svg' },
+  4: { name: '珠江酒店住宿季卡', subclassname: '双人季卡', price: '199.00', pic: '/static/demo/banner-hotel.svg' },
+}
+
+/** A goods id that no longer exists. */
+export const DELETED_GOODS_ID = 199
+
+const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
+
+const TRACE_LONG: DemoTracePoint[] = [
+  { ftime: '2024-06-18 09:12:40', context: '【广州市】快件已到达 天河营业部，快递员 李师傅 正在派送，电话 13800001111' },
+  { ftime: '2024-06-18 06:30:02', context: '【广州市】快件已到达 广州天河集散中心' },
+  { ftime: '2024-06-17 22:41:15', context: '【广州市】快件已从 广州白云转运中心 发出，下一站 广州天河集散中心' },
+  { ftime: '2024-06-17 18:05:33', context: '【广州市】快件已到达 广州白云转运中心' },
+  { ftime: '2024-06-17 15:20:09', context: '【广州市】岭南手信坊 已揽收，快件正在发往 广州白云转运中心' },
+  { ftime: '2024-06-17 11:02:51', context: '【广州市】商家已打包，等待快递员揽收' },
+]
+const TRACE_ONE: DemoTracePoint[] = [{ ftime: '2024-06-19 16:45:10', context: '【广州市】岭南手信坊 已揽收' }]
+
+// gid, spec (id, name, unit price), count, the credit used ('0.00' for none)
+type Gift = [gid: number, giftid: number, giftname: string, unit: string, num: number, credit: string]
+const MOONCAKE: Gift = [101, 10101, '双黄白莲蓉 6 枚装', '128.00', 1, '0.00']
+const MOONCAKE_MIXED: Gift = [101, 10103, '混合口味 8 枚装', '158.00', 2, '30.00']
+const PEEL_TEA: Gift = [102, 10201, '罐装 250g', '59.90', 2, '0.00']
+const PEEL_TEA_BOX: Gift = [102, 10202, '礼盒装 500g', '109.00', 1, '10.00']
+const DELETED: Gift = [DELETED_GOODS_ID, 19901, '鸡仔饼 500g', '29.90', 3, '0.00']
+
+const ADDRESS_ID = 1
+const FREIGHT = '8.00'
+
+// Goods deleted since, with their store: the order keeps their names.
+const DELETED_NAMES: Record<number, { goodname: string; bid: number; store_name: string }> = {
+  1: { goodname: '鸡仔饼礼盒', bid: 1, store_name: '岭南手信坊' },
+  2: { goodname: '白云山观光车票', bid: 2, store_name: '白云山风景区' },
+}
+
+type Placed = Omit<DemoOrder, 'orderid' | 'uid' | 'paidBy' | 'goodname' | 'bid' | 'store_name'>
+
+export function createOrderSeed(now: number): DemoOrder[] {
+  const orders: DemoOrder[] = []
+  let orderid = 24061500
+  const add = (order: Placed) => {
+    orderid += 1
+    const item = findGoods(order.gid)
+    const named = item
+      ? { goodname: item.name, bid: item.bid, store_name: storeOf(item).store_name }
+      : (DELETED_NAMES[order.typeview] ?? { goodname: '', bid: null, store_name: '' })
+    const paidBy = order.status === 1 || order.status === 10 ? null : 3
+    orders.push({ orderid, uid: 1, paidBy, ...named, ...order })
+  }
+
+  // Souvenirs: shipped with a long and a one-point trace, refused returns, after-sales.
+  const gift = (g: Gift, status: number, ago: number, after: DemoOrderAfter = {}, remarks = '') => {
+    const [gid, giftid, giftname, unit, num, credit] = g
+    const goods = Math.round(Number(unit) * 100) * num + Math.round(Number(FREIGHT) * 100)
+    const money = ((goods - Math.round(Number(credit) * 100)) / 100).toFixed(2)
+    add({
+      typeview: 1, gid, num, money, travel_amount: credit,
+      status, createtime: now - ago, after,
+      request: { gid, unit_price: unit, num, giftid, giftname, addrid: ADDRESS_ID, freight_price: FREIGHT, remarks },
+    })
+  }
+  const shipped = (express_no: string, trace: DemoTracePoint[]): DemoOrderAfter => ({ express_no, expressCompany: '顺丰速运', trace })
+  gift(MOONCAKE, 1, 3 * MINUTE)
+  gift(PEEL_TEA, 1, 12 * MINUTE, {}, '请在周末送达')
+  gift(MOONCAKE_MIXED, 2, 2 * DAY, { writeoff_status: 0 }, '送礼用，请不要放发票')
+  gift(PEEL_TEA, 2, 3 * DAY, { writeoff_status: 0 })
+  gift(MOONCAKE, 3, 2 * DAY, shipped('SF1402583692011', TRACE_LONG), '放门卫处即可')
+  gift(PEEL_TEA, 3, 1 * DAY, shipped('SF1402583692012', TRACE_ONE))
+  gift(MOONCAKE_MIXED, 5, 9 * DAY, { ...shipped('SF1402583692013', TRACE_LONG), is_apply: 1 })
+  gift(MOONCAKE, 5, 12 * DAY, { ...shipped('SF1402583692014', TRACE_ONE), is_apply: 0, returns_apply: { status: 3, review_reason: '商品已拆封食用，不支持退货' } })
+  gift(PEEL_TEA, 5, 15 * DAY, { ...shipped('SF1402583692015', TRACE_LONG), is_apply: 1, returns_apply: { status: 4, refused_reason: '寄回商品与订单不符' } })
+  gift(PEEL_TEA_BOX, 5, 20 * DAY, { ...shipped('SF1402583692016', TRACE_ONE), is_apply: 1 })
+  gift(PEEL_TEA_BOX, 6, 4 * DAY, shipped('SF1402583692017', TRACE_ONE))
+  gift(MOONCAKE, 7, 30 * DAY, shipped('SF1402583692018', TRACE_LONG))
+  gift(PEEL_TEA, 9, 10 * DAY, { ...shipped('SF1402583692019', TRACE_LONG), returns_apply: { status: 1 } })
+  gift(DELETED, 10, 40 * DAY)
+  gift(MOONCAKE, 13, 60 * DAY)
+  gift(MOONCAKE_MIXED, 5, 25 * DAY, { ...shipped('SF1402583692020', TRACE_ONE), is_apply: 0 })
+
+  // Bookings: tickets, rooms, routes.
+  const date = (days: number) => new Date(now + days * DAY).toISOString().slice(0, 10)
+  const booking = (
+    typeview: 2 | 3 | 4,
+    gid: number,
+    variant: [id: number, name: string, unit: string],
+    num: number,
+    status: number,
+    ago: number,
+    after: DemoOrderAfter = {},
+    credit = '0.00',
+  ) => {
+    const [id, name, unit] = variant
+    const money = ((Math.round(Number(unit) * 100) * num - Math.round(Number(credit) * 100)) / 100).toFixed(2)
+    const use = date(status === 1 || status === 4 || status === 14 ? 7 : -10)
+    const kind =
+      typeview === 3
+        ? { roomid: id, roomname: name, in_date: use, out_date: use, extinfo: [{ date: use.slice(5).replace('-', '月') + '日', price: unit }] }
+        : { ticketid: id, ticketname: name, contact: '马小跑', phone: '13800000000', use_date: use, expire_date: use }
+    add({
+      typeview, gid, num, money, travel_amount: credit,
+      status, createtime: now - ago, after: { writeoff_status: 0, ...after },
+      request: { gid, unit_price: unit, num, use_date: use, expire_date: use, ...kind },
+    })
+  }
+  const ADULT: [number, string, string] = [20101, '成人票', '5.00']
+  // withdrawn from sale since
+  const CABLE: [number, string, string] = [20201, '索道往返票', '50.00']
+  const DELETED_TICKET: [number, string, string] = [19902, '观光车票', '20.00']
+  booking(2, 201, ADULT, 2, 1, 8 * MINUTE)
+  booking(2, 202, CABLE, 1, 4, 1 * DAY, {}, '10.00')
+  booking(2, 201, ADULT, 3, 4, 2 * DAY, { writeoff_status: 1 })
+  booking(2, 201, ADULT, 2, 4, 3 * DAY)
+  booking(2, 201, ADULT, 1, 5, 12 * DAY)
+  booking(2, 201, ADULT, 1, 6, 5 * DAY)
+  booking(2, 201, ADULT, 2, 7, 20 * DAY)
+  booking(2, 202, CABLE, 2, 8, 22 * DAY, { writeoff_status: 1 })
+  booking(2, 201, ADULT, 1, 10, 30 * DAY)
+  booking(2, 201, ADULT, 1, 11, 33 * DAY, { writeoff_status: 1 })
+  booking(2, 201, ADULT, 4, 12, 35 * DAY, { writeoff_status: 1 })
+  booking(2, 202, CABLE, 1, 13, 50 * DAY)
+  booking(2, DELETED_GOODS_ID, DELETED_TICKET, 2, 9, 14 * DAY)
+
+  const RIVER: [number, string, string] = [30101, '江景大床房', '468.00']
+  const TWIN: [number, string, string] = [30201, '标准双床房', '368.00']
+  booking(3, 301, RIVER, 1, 1, 20 * MINUTE)
+  booking(3, 302, TWIN, 2, 4, 2 * DAY, {}, '30.00')
+  booking(3, 301, RIVER, 1, 4, 4 * DAY)
+  booking(3, 302, TWIN, 1, 5, 18 * DAY)
+  booking(3, 301, RIVER, 1, 6, 6 * DAY)
+  booking(3, 302, TWIN, 1, 7, 25 * DAY)
+  booking(3, 301, RIVER, 2, 10, 28 * DAY)
+  booking(3, 302, TWIN, 1, 14, 1 * DAY)
+  booking(3, 301, RIVER, 1, 14, 2 * DAY)
+  booking(3, 302, TWIN, 1, 11, 40 * DAY, { writeoff_status: 1 })
+  booking(3, 301, RIVER, 1, 12, 45 * DAY, { writeoff_status: 1 })
+  booking(3, 302, TWIN, 1, 2, 3 * DAY)
+
+  const DAY_TRIP: [number, string, string] = [40101, '标准套餐', '199.00']
+  const THREE_DAYS: [number, string, string] = [40201, '标准套餐', '899.00']
+  booking(4, 401, DAY_TRIP, 2, 1, 5 * MINUTE)
+  booking(4, 402, THREE_DAYS, 1, 4, 3 * DAY, {}, '30.00')
+  booking(4, 401, DAY_TRIP, 1, 4, 6 * DAY)
+  booking(4, 402, THREE_DAYS, 2, 5, 16 * DAY)
+  booking(4, 401, DAY_TRIP, 1, 6, 7 * DAY)
+  booking(4, 402, THREE_DAYS, 1, 7, 27 * DAY)
+  booking(4, 401, DAY_TRIP, 1, 8, 29 * DAY, { writeoff_status: 1 })
+  booking(4, 402, THREE_DAYS, 1, 10, 31 * DAY)
+  booking(4, 401, DAY_TRIP, 3, 13, 55 * DAY)
+  booking(4, 402, THREE_DAYS, 1, 14, 1 * DAY)
+  booking(4, 401, DAY_TRIP, 2, 5, 19 * DAY)
+  // its store is under review
+  booking(4, 499, [49901, '标准套餐', '599.00'], 2, 5, 21 * DAY)
+
+  // Discount cards: unpaid, bought (opened in the card case), refunded, cancelled.
+  const card = (activity_id: number, status: number, ago: number) => {
+    const { price } = DEMO_CARDS[activity_id]
+    add({
+      typeview: 5, gid: null, num: 1, money: price, travel_amount: '0.00',
+      status, createtime: now - ago, request: { goodtype: 5, activity_id, num: 1 },
+    })
+  }
+  for (const [activity, status, ago] of [
+    [3, 1, 2 * MINUTE], [4, 1, 15 * MINUTE], [3, 5, 3 * DAY], [4, 5, 8 * DAY], [3, 5, 40 * DAY], [4, 6, 4 * DAY],
+    [3, 7, 20 * DAY], [4, 10, 33 * DAY], [3, 13, 70 * DAY], [4, 5, 90 * DAY], [3, 10, 100 * DAY],
+  ] as const) {
+    card(activity, status, ago)
+  }
+  return orders
+}

@@ -1,0 +1,67 @@
+// The home tab's requests. Those of its first load go out as the app starts, beside the page's
+// own chunk instead of a round trip after it has mounted; the page's loaders then take those
+// replies instead of asking again.
+import { parseHash } from '@/framework/url'
+import { START_PAGE } from '@/pages'
+import { apiUrl, requestGet, requestPost } from '@/utils/request'
+import type { RequestData } from '@/utils/request/request'
+import type { TypeView } from '@/utils/navigation'
+import { PER_PAGE, TABBER_HEAD } from './index.rules'
+
+export interface HomeRequest {
+  method: 'GET' | 'POST'
+  url: string
+  data: RequestData
+}
+
+const HOME_PATH = 'pages/index/index'
+/** An early reply older than this is not taken: the page asks afresh. */
+const EARLY_MAX_AGE = 10_000
+
+export const bannerRequest = (): HomeRequest => ({ method: 'GET', url: apiUrl.homeUrl.bannerList, data: {} })
+export const noticeRequest = (): HomeRequest => ({ method: 'POST', url: apiUrl.announce.getAnnouncementApp, data: {} })
+export const dealRequest = (): HomeRequest => ({ method: 'POST', url: apiUrl.main.getBaoKuan, data: { id: 1 } })
+export const recommendRequest = (): HomeRequest => ({ method: 'GET', url: apiUrl.main.getRecommendHotStore, data: {} })
+export const hotListRequest = (typeview: TypeView, page: number): HomeRequest => ({
+  method: 'POST',
+  url: apiUrl.store.getHotStore,
+  data: { type: typeview, perpage: PER_PAGE, page },
+})
+
+/** What the page's load sends, in its order: the first tab's first page, then the sections. */
+const firstRequests = (): HomeRequest[] => [
+  hotListRequest(TABBER_HEAD[0].typeview, 1),
+  noticeRequest(),
+  dealRequest(),
+  recommendRequest(),
+  bannerRequest(),
+]
+
+const early = new Map<string, { at: number; reply: Promise<unknown> }>()
+const keyOf = ({ method, url, data }: HomeRequest) => `${method} ${url} ${JSON.stringify(data)}`
+
+// Silent, like every request of the home tab.
+const send = ({ method, url, data }: HomeRequest): Promise<unknown> =>
+  method === 'GET' ? requestGet(url, data, false) : requestPost(url, data, false)
+
+/** Sends a request of the home tab, or hands over the reply of the same request sent at start. */
+export function sendHomeRequest(request: HomeRequest): Promise<unknown> {
+  const key = keyOf(request)
+  const sent = early.get(key)
+  if (sent) {
+    early.delete(key)
+    if (Date.now() - sent.at <= EARLY_MAX_AGE) return sent.reply
+  }
+  return send(request)
+}
+
+/** At start, when the address opens the home tab: sends its first requests. */
+export function startHomeRequests(hash = location.hash): void {
+  if ((parseHash(hash).path || START_PAGE) !== HOME_PATH) return
+  for (const request of firstRequests()) {
+    const reply = send(request)
+    // A failure is the page's to handle once it takes the reply.
+    reply.catch(() => undefined)
+    early.set(keyOf(request), { at: Date.now(), reply })
+  }
+}
