@@ -38,7 +38,7 @@ async function ticketBody() {
 async function hotelBody() {
   return hotelOrder(await detail(301, 3), (await contacts())[0])
 }
-const cardBody = (extra: Record<string, unknown> = {}) => ({ goodtype: 5, activity_id: 3, money: '9.00', num: 1, paytype: '', travel_amount: '', ...extra })
+const cardBody = (extra: Record<string, unknown> = {}) => ({ goodtype: 5, activity_id: 3, money: '99.00', num: 1, paytype: '', travel_amount: '', ...extra })
 
 describe('order/newgenerOrder', () => {
   test('accepts an order of every goods item the home tab shows, priced as its detail says', async () => {
@@ -57,7 +57,7 @@ describe('order/newgenerOrder', () => {
     ['a ticket with credit', ticketBody, { money: 0, paytype: 4, travel_amount: 5 }, { money: '0.00', travel_amount: '5.00', total: '5.00' }],
     ['a souvenir with part credit', souvenirBody, { money: '106.00', paytype: 4, travel_amount: 30 }, { money: '106.00', travel_amount: '30.00', freight: '8.00' }],
     ['a hotel night', hotelBody, {}, { total: '468.00', travel_amount: '0.00' }],
-    ['a card', async () => cardBody(), {}, { typeview: 5, total: '9.00', goodname: '周末酒店优惠卡' }],
+    ['a card', async () => cardBody(), {}, { typeview: 5, total: '99.00', goodname: '广州景区畅游年卡' }],
   ])('stores %s as priced, unpaid', async (_name, base, change, stored) => {
     const body = { ...(await base()), ...change }
     const reply = await newOrder(body)
@@ -113,7 +113,7 @@ describe('order/newgenerOrder', () => {
     ['a made-up card', async () => cardBody({ activity_id: 77, money: 0 }), {}, '优惠卡不存在'],
     ['a card at 0', async () => cardBody({ money: 0 }), {}, '订单金额有误'],
     ['a card without its offer', async () => cardBody({ activity_id: undefined }), {}, '请选择优惠卡'],
-    ['two cards', async () => cardBody({ num: 2, money: 18 }), {}, '请选择购买数量'],
+    ['two cards', async () => cardBody({ num: 2, money: 198 }), {}, '请选择购买数量'],
   ]
 
   test.each(TAMPERED)('refuses %s and stores nothing', async (_name, base, change, msgdata) => {
