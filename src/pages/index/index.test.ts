@@ -284,7 +284,7 @@ describe('sections and taps', () => {
     expect(names('hot-left')).toEqual(['H'])
     expect(page().find('[data-testid="hot-card"]').text()).toContain('￥0起')
     // a store banner whose kinds are not a list opens nothing
-    await page().find('[data-testid="home-banner"] .van-swipe-item').trigger('click')
+    await page().find('[data-testid="home-banner"] .loop-swipe__slide--shown').trigger('click')
     await frame.settle()
     expect(frame.router.top()!.route).toBe('pages/index/index')
   })
