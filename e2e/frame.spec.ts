@@ -68,6 +68,8 @@ const alone: [address: string, control: string][] = [
 
 for (const [address, control] of alone) {
   test(`#/${address} alone: its back control leads to the home tab`, async ({ page }) => {
+    // Signed in: a page that loads the user's records would otherwise ask for a sign-in first.
+    await page.addInitScript(() => localStorage.setItem('marovi_token', 'demo-token-traveller'))
     await page.goto(`/#/${address}`)
     await page.locator(`.page-view:visible ${control}`).tap()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
