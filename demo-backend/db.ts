@@ -34,6 +34,9 @@ const createAddressSeed = (): DemoAddress[] => [
 /** Every user's delivery addresses. */
 export const userAddresses: DemoAddress[] = createAddressSeed()
 
+/** The stores each user follows: user id → store ids. */
+export const storeFollows = new Map<number, Set<number>>()
+
 /** Units sold (held by an order) of a catalogue spec or day, by the catalogue's stock key. */
 const sold = new Map<string, number>()
 
@@ -47,6 +50,7 @@ export function takeStock(key: string, units: number): void {
 export function resetDb(): void {
   db = createSeed()
   sold.clear()
+  storeFollows.clear()
   storedFiles.clear()
   uploadTokens.clear()
   userContacts.splice(0, userContacts.length, ...createContactsSeed())

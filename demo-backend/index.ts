@@ -18,6 +18,8 @@ import { collect } from './api/collect.ts'
 import { storeForum } from './api/storeForum.ts'
 import { contacts } from './api/contacts.ts'
 import { addresses } from './api/addresses.ts'
+import { store, storeFollow } from './api/store.ts'
+import { search } from './api/search.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -40,7 +42,11 @@ export function createDemoBackend(): Hono {
   api.route('/user', contacts)
   api.route('/user', addresses)
   api.route('/main', homeMain)
+  // The store page's answers come first: /buiness/getallgoods serves the hot lists too.
+  api.route('/buiness', store)
   api.route('/buiness', homeBuiness)
+  api.route('/store', storeFollow)
+  api.route('/search', search)
   api.route('/announce', homeAnnounce)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))

@@ -57,3 +57,37 @@ test('an unknown page path says the page does not exist', async ({ page }) => {
   // Both the title bar and the screen may carry the text.
   await expect(page.getByText('页面不存在').first()).toBeVisible()
 })
+
+// A page opened by its address stands alone: its back control leads to the home tab.
+const alone: [address: string, control: string][] = [
+  ['pages/order/order?status=0', '[data-testid="title-bar-home"]'],
+  ['pages/shop/shopGiftsDetail?id=101&typeview=1', '.header-opacity__back'],
+  // A page with a header of its own, not built yet; pick another when this one lands.
+  ['pages/index/currentLocation?bid=2&typeview=2', '[data-testid="page-not-built-out"]'],
+]
+
+for (const [address, control] of alone) {
+  test(`#/${address} alone: its back control leads to the home tab`, async ({ page }) => {
+    // Signed in: a page that loads the user's records would otherwise ask for a sign-in first.
+    await page.addInitScript(() => localStorage.setItem('marovi_token', 'demo-token-traveller'))
+    await page.goto(`/#/${address}`)
+    await page.locator(`.page-view:visible ${control}`).tap()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.getByTestId('tab-bar')).toBeVisible()
+  })
+}
+
+test('the splash stays until the first page has rendered, however long its code takes', async ({ page }) => {
+  let arrive = () => {}
+  const held = new Promise<void>((resolve) => (arrive = resolve))
+  await page.route('**/assets/help-*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/login/help')
+  await page.waitForTimeout(4500)
+  await expect(page.locator('#splash')).toBeVisible()
+  arrive()
+  await expect(page.locator('[data-testid="title-bar-title"]:visible')).toHaveText('登录帮助')
+  await expect(page.locator('#splash')).toHaveCount(0)
+})

@@ -56,8 +56,11 @@ test('a valid number with the tick opens the SMS page for sign-in', async ({ pag
   await page.goto(LOGIN)
   await page.getByPlaceholder('请输入手机号').fill('13800000000')
   await page.getByText('勾选即代表您同意').tap()
+  const sms = page.waitForRequest('**/api/sms/sendSmsCode*')
   await page.getByRole('button', { name: '获取验证码' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/login\/inputSms\?phone=13800000000&type=login$/)
+  // The number reaches the page in memory, never in the address.
+  await expect(page).toHaveURL(/#\/pages\/login\/inputSms$/)
+  expect((await sms).postDataJSON()).toEqual({ phone: '13800000000', type: 'login' })
 })
 
 test('WeChat sign-in, chosen in the demo chooser, signs in the bound account', async ({ page }) => {
@@ -74,10 +77,9 @@ test('an outside account without a phone goes on to binding one', async ({ page 
   await page.goto(LOGIN)
   await page.getByTestId('login-tick').tap()
   await page.getByAltText('微信登录').tap()
-  await expect(page).toHaveURL(/#\/pages\/login\/register\?type=binding&logintype=weixin&openId=demo-openid-new&otherData=/)
+  // The account's values stay in memory (the SMS test follows them to the binding request).
+  await expect(page).toHaveURL(/#\/pages\/login\/register$/)
   await expect(title(page)).toHaveText('因账号安全，需绑定手机号')
-  const otherData = new URL(page.url().replace('#/', '')).searchParams.get('otherData')
-  expect(JSON.parse(otherData!)).toEqual({ avatar: '', nikename: '新朋友' })
 })
 
 test('refused user info asks to open the settings', async ({ page }) => {

@@ -1,19 +1,11 @@
 // Values an opener hands a page reach it whole, "&name=" runs included, and survive a reload
 // of the address bar: a web banner's address, a spec picture's address, a notice body.
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { alterReply } from './replies.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 const home = (page: Page) => page.locator('.page-view[data-route="pages/index/index"]')
-
-/** Answers `endpoint` with the demo backend's own reply, changed by `change`. */
-async function alterReply(page: Page, endpoint: string, change: (data: unknown) => unknown) {
-  await page.route(`**/api${endpoint}*`, async (route: Route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as { code: number; data: unknown }
-    await route.fulfill({ response, json: { ...body, data: change(body.data) } })
-  })
-}
 
 /** The query of the page in the address bar, decoded. */
 async function addressQuery(page: Page): Promise<Record<string, string>> {

@@ -39,16 +39,20 @@ async function smsSignInFromLogin(page: Page, phone: string) {
   await page.goto(LOGIN)
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByText('勾选即代表您同意').tap()
+  const sms = page.waitForRequest('**/api/sms/sendSmsCode*')
   await page.getByRole('button', { name: '获取验证码' }).tap()
-  await expect(page).toHaveURL(new RegExp(`#/pages/login/inputSms\\?phone=${phone}&type=login$`))
+  await expect(page).toHaveURL(/#\/pages\/login\/inputSms$/)
+  expect((await sms).postDataJSON()).toEqual({ phone, type: 'login' })
 }
 
 test('a new user registers by SMS and lands signed in on the home tab', async ({ page }) => {
   await page.goto(LOGIN)
   await page.getByText('勾选即代表您同意').tap()
   await page.getByText('新用户注册').tap()
+  const sms = page.waitForRequest('**/api/sms/sendSmsCode*')
   await enterPhone(page, '手机号注册', '13700000000')
-  await expect(page).toHaveURL(/#\/pages\/login\/inputSms\?phone=13700000000&type=register$/)
+  await expect(page).toHaveURL(/#\/pages\/login\/inputSms$/)
+  expect((await sms).postDataJSON()).toEqual({ phone: '13700000000', type: 'register' })
   await expect(toast(page, '发送成功')).toBeVisible()
   await typeCode(page, CODE)
   const stored = await expectSignedIn(page, '13700000000')
@@ -81,7 +85,15 @@ test('an outside account without a phone binds a new number and signs in', async
   await page.getByTestId('login-tick').tap()
   await page.getByAltText('微信登录').tap()
   await enterPhone(page, '因账号安全，需绑定手机号', '13700000000')
-  await expect(page).toHaveURL(/#\/pages\/login\/inputSms\?phone=13700000000&type=bind&openId=demo-openid-new/)
+  await expect(page).toHaveURL(/#\/pages\/login\/inputSms$/)
+  const bind = page.waitForRequest('**/api/user/dealBindPhone*')
   await typeCode(page, CODE)
+  // The account's values came through both pages whole, in memory.
+  expect((await bind).postDataJSON()).toMatchObject({
+    phone: '13700000000',
+    open_id: 'demo-openid-new',
+    logintype: 'weixin',
+    otherData: { avatar: '', nikename: '新朋友' },
+  })
   await expectSignedIn(page, '13700000000')
 })

@@ -2,13 +2,15 @@
 // served with the demo backend: the JS and CSS downloaded before the first paint, the
 // largest contentful paint, and the longest task while a hot list of up to 200 cards
 // scrolls. Then the order list opened by its address, signed in: its JS and CSS and the time to
-// its first rows. A report, not a test: it exits 0 over the goals too.
+// its first rows. Then a store's "全部宝贝" list paged in to 200 cards and scrolled. A report,
+// not a test: it exits 0 over the goals too.
 //   npm run bench                          build, the size report, then this
 //   node scripts/bench-home.mjs --no-build measure the existing build
 //   node scripts/bench-home.mjs --out-dir dist-x   build into / serve another folder
 //   node scripts/bench-home.mjs --waterfall        also list every request of the first load
 //   node scripts/bench-home.mjs --orders-only      only the order list
 //   node scripts/bench-home.mjs --carousels-only   only the 2000-entry carousels
+//   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -396,6 +398,64 @@ async function measureCarousels(origin) {
   }
 }
 
+// A store's "全部宝贝": the demo stores hold a few dozen goods, so the store's list replies are
+// answered here, 10 cards a page up to 200, in the demo's own card shape.
+const STORE = '#/pages/shop/shop?bid=2&typeview=2'
+
+async function measureStore(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(installObservers)
+    await page.route('**/api/buiness/getallgoods**', async (route) => {
+      const body = JSON.parse(route.request().postData() || '{}')
+      if (body.bid === undefined) return route.continue()
+      const from = (Number(body.page) - 1) * 10
+      const data = from >= CARDS ? [] : Array.from({ length: 10 }, (_, i) => ({
+        id: 90000 + from + i,
+        typeview: 2,
+        name: `白云山 成人票 ${from + i + 1}号`,
+        pic1: [`/static/demo/goods-scenic-${(i % 2) + 1}.svg`],
+        price: (30 + i).toFixed(2),
+      }))
+      await route.fulfill({ json: { code: 20000, data } })
+    })
+    await page.goto(origin + '/' + STORE, { waitUntil: 'load', timeout: 120_000 })
+    await page.locator('[data-testid="shop-tab-1"]').tap({ timeout: 60_000 })
+    const cards = () => page.locator('[data-box="tabber_content0"] [data-testid="goods-card"]').count()
+    await page.waitForSelector('[data-box="tabber_content0"] [data-testid="goods-card"]', { timeout: 60_000 })
+    const tasksSince = async (from) => (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= from)
+
+    const pagingFrom = await page.evaluate(() => performance.now())
+    const deadline = Date.now() + 180_000
+    let stalls = 0
+    while ((await cards()) < CARDS && stalls < 3 && Date.now() < deadline) {
+      const before = await cards()
+      const { bottom } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+      await page.waitForTimeout(STEP_PAUSE)
+      if (!bottom) continue
+      // Up a little and down again: the page asks for the next page on entering the bottom.
+      await page.evaluate(scrollStep, [-SCROLL_STEP, false])
+      await page.waitForTimeout(1500)
+      stalls = (await cards()) > before ? 0 : stalls + 1
+    }
+    const paging = await tasksSince(pagingFrom)
+    await page.evaluate(scrollStep, [0, true])
+    await page.waitForTimeout(500)
+    const passFrom = await page.evaluate(() => performance.now())
+    for (let i = 0; i < 1000; i++) {
+      const { bottom } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+      await page.waitForTimeout(STEP_PAUSE)
+      if (bottom) break
+    }
+    const pass = await tasksSince(passFrom)
+    return { cards: await cards(), paging, pass }
+  } finally {
+    await browser.close()
+  }
+}
+
 function reportCarousels(results) {
   console.log(`\nCarousels of ${LONG} entries, opened at full CPU speed on the open network (longest task, goal <= ${LONG_TASK_LIMIT} ms):`)
   const width = Math.max(...results.map((r) => r.name.length))
@@ -405,14 +465,24 @@ function reportCarousels(results) {
   }
 }
 
+function reportStore({ cards, paging, pass }) {
+  const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0)
+  const line = (what, tasks) =>
+    console.log(`${what.padEnd(44)} ${tasks.length ? `${longest(tasks)} ms (${tasks.length} over 50 ms)` : 'none > 50 ms'}  ${longest(tasks) <= GOALS.longTask ? 'ok' : 'OVER'}`)
+  console.log(`\nStore ${STORE}, "全部宝贝", same throttling:`)
+  line(`longest task paging in ${cards} cards`, paging)
+  line('longest task scrolling them', pass)
+}
+
 const port = await freePort()
 const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = flag('--orders-only') ? 'orders' : flag('--carousels-only') ? 'carousels' : null
+  const only = ['orders', 'carousels', 'store'].find((name) => flag(`--${name}-only`))
   if (!only) report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
+  if (!only || only === 'store') reportStore(await measureStore(origin))
   if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))
 } finally {
   stop()

@@ -1,7 +1,8 @@
 // The demo goods. A few are written out by hand, one for each state a page shows; the rest are
 // generated, long enough for the home tab's hot lists to page (205 scenic spots, 30 hotels, 23
-// routes, 21 souvenirs on sale). A goods item's "起" price is its cheapest spec, room, package or
-// ticket kind in stock, so every list shows what the detail sells.
+// routes, 21 souvenirs on sale), and the tickets of the spots of moreSpots(). A goods item's "起"
+// price is its cheapest spec, room, package or ticket kind in stock, so every list shows what the
+// detail sells.
 import { KIND_PICTURES } from './pictures.ts'
 import type { DatedKind, DayPlan, GiftSpec, GoodsDraft, HotelGoods, RouteGoods, ScenicGoods, SouvenirGoods, TypeView } from './types.ts'
 
@@ -297,7 +298,26 @@ function generated({ typeview, count, handMade: made, words, suffix, base }: Ser
   return out
 }
 
+/** Tickets of the city-named spots (one each) and of the spots in other provinces (four each). */
+function moreSpots(): GoodsDraft[] {
+  const spots = KIND_PICTURES[2]
+  const lines: [number, string, number][] = [
+    [41, '广州塔', 1], [42, '广州动物园', 1], [43, '广州海洋馆', 1], [44, '广州博物馆', 1], [45, '广州艺术博物院', 1],
+    [46, '广州植物园', 1], [47, '广州大剧院', 1], [48, '广州海珠湿地', 1], [49, '广州火炉山森林公园', 1], [50, '广州岭南印象园', 1],
+    [51, '广州南越王博物院', 1], [61, '故宫博物院', 4], [62, '象鼻山景区', 4], [63, '豫园', 4],
+  ]
+  const names = ['成人票', '学生票', '长者票', '亲子套票']
+  let id = 2100
+  return lines.flatMap(([bid, spot, count]) =>
+    names.slice(0, count).map((ticket) => {
+      id += 1
+      const price = (40 + (id % 9) * 15).toFixed(2)
+      return scenic(id, bid, `${spot} ${ticket}`, [spots[id % 2]], [kind(id, 1, ticket, price, [plan(0, 30, price, always(80))])])
+    }),
+  )
+}
+
 /** Every goods item, hand-made first. */
 export function createGoods(): GoodsDraft[] {
-  return [...handMade(), ...SERIES.flatMap(generated)]
+  return [...handMade(), ...SERIES.flatMap(generated), ...moreSpots()]
 }

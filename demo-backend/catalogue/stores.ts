@@ -50,6 +50,24 @@ const LINES: StoreLine[] = [
   { id: 35, name: '从化温泉酒店', kinds: [3], citycode: 20, address: '广州市从化区温泉镇温泉东路', tel: '020-87888888', xy: '113.6232,23.6488', intro: '房内引入天然温泉。', grade: 5 },
   { id: 36, name: '外滩云景酒店', kinds: [3], citycode: 21, address: '上海市黄浦区中山东一路 20 号', tel: '021-63211111', xy: '121.4905,31.2397', intro: '外滩万国建筑群中。', grade: 5 },
   { id: 37, name: '漓江山水酒店', kinds: [3], citycode: 773, address: '桂林市阳朔县滨江路', tel: '0773-8822222', xy: '110.4967,24.7780', intro: '阳朔漓江边的山景酒店。', grade: 3 },
+  // Scenic spots named after the city, enough for two pages of a store search of "广州".
+  { id: 41, name: '广州塔', kinds: [2], citycode: 20, address: '广州市海珠区阅江西路 222 号', tel: '020-89338222', xy: '113.3245,23.1064', intro: '小蛮腰上看羊城全景。' },
+  { id: 42, name: '广州动物园', kinds: [2], citycode: 20, address: '广州市越秀区先烈中路 120 号', tel: '020-38377888', xy: '113.3066,23.1398', intro: '城中动物王国。' },
+  { id: 43, name: '广州海洋馆', kinds: [2], citycode: 20, address: '广州市越秀区先烈中路 120 号', tel: '020-87753888', xy: '113.3080,23.1392', intro: '海底隧道与海豚表演。' },
+  { id: 44, name: '广州博物馆', kinds: [2], citycode: 20, address: '广州市越秀区解放北路越秀公园内', tel: '020-83550627', xy: '113.2676,23.1418', intro: '镇海楼里读广州两千年。' },
+  { id: 45, name: '广州艺术博物院', kinds: [2], citycode: 20, address: '广州市天河区麓湖路 13 号', tel: '020-83659337', xy: '113.2858,23.1463', intro: '岭南书画名家珍品。' },
+  { id: 46, name: '广州植物园', kinds: [2], citycode: 20, address: '广州市天河区天源路 1190 号', tel: '020-85231920', xy: '113.3720,23.1840', intro: '南国花木四季常青。' },
+  { id: 47, name: '广州大剧院', kinds: [2], citycode: 20, address: '广州市天河区珠江西路 1 号', tel: '020-38392888', xy: '113.3240,23.1160', intro: '圆润双砾，珠江畔的艺术殿堂。' },
+  { id: 48, name: '广州海珠湿地', kinds: [2], citycode: 20, address: '广州市海珠区新滘中路 98 号', tel: '020-89229616', xy: '113.3460,23.0850', intro: '城市绿心，观鸟赏荷。' },
+  { id: 49, name: '广州火炉山森林公园', kinds: [2], citycode: 20, address: '广州市天河区广汕一路', tel: '020-87038312', xy: '113.4010,23.1870', intro: '登山步道与城市天际线。' },
+  { id: 50, name: '广州岭南印象园', kinds: [2], citycode: 20, address: '广州市番禺区小谷围街', tel: '020-39341688', xy: '113.4070,23.0390', intro: '岭南水乡民俗一园看尽。' },
+  // An address left empty (the map falls back to a message) and a store without a phone.
+  { id: 51, name: '广州南越王博物院', kinds: [2], citycode: 20, address: '', tel: '020-36182920', xy: '113.2639,23.1390', intro: '两千年前的南越国宫苑。' },
+  { id: 7, name: '西关手信铺', kinds: [1], citycode: 20, address: '广州市荔湾区上下九步行街 66 号', tel: '', xy: '113.2512,23.1205', intro: '西关老字号小吃礼盒。' },
+  // Scenic spots of other provinces: the out-of-province list of a Guangzhou user.
+  { id: 61, name: '故宫博物院', kinds: [2], citycode: 10, address: '北京市东城区景山前街 4 号', tel: '010-85007938', xy: '116.3972,39.9163', intro: '明清两代的皇家宫殿。' },
+  { id: 62, name: '象鼻山景区', kinds: [2], citycode: 773, address: '桂林市象山区滨江路 1 号', tel: '0773-2586602', xy: '110.2968,25.2707', intro: '桂林城徽，象山水月。' },
+  { id: 63, name: '豫园', kinds: [2], citycode: 21, address: '上海市黄浦区福佑路 168 号', tel: '021-63260830', xy: '121.4921,31.2272', intro: '江南古典园林。' },
 ]
 
 function storeOf(line: StoreLine, cities: Map<number, CatalogueCity>): CatalogueStore {

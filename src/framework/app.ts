@@ -2,6 +2,7 @@
 // binding, and the run-time calls pages make on the frame.
 import { reactive } from 'vue'
 import { findPage, START_PAGE } from '@/pages'
+import { giveBackToTaker } from './backGuard'
 import { createRouter, type NavigateArg } from './router'
 import { bindHistory } from './history'
 import { parseHash } from './url'
@@ -20,19 +21,30 @@ export function getApp(): typeof app {
   return app
 }
 
+let firstRendered: (() => void) | undefined
+
+/** Called by the view each time a page has rendered; the first call ends the start-up. */
+export function pageRendered(): void {
+  const done = firstRendered
+  firstRendered = undefined
+  done?.()
+}
+
 /**
  * Opens the page in the address bar (or the start page) and follows the browser's back
- * button. `onFirstReady` runs once the first page has rendered.
+ * button. `onFirstReady` runs once the first page has rendered, however long its code
+ * takes to arrive, and whichever page that is (the address may change before).
  */
 export function startFramework(onFirstReady?: () => void): void {
+  firstRendered = onFirstReady
   const target = parseHash(location.hash)
   void router.reLaunch(target.path ? { url: target.path, query: target.query } : START_PAGE)
-  if (onFirstReady) router.top()?.ctx.on('ready', onFirstReady)
   historyBinding?.dispose()
   historyBinding = bindHistory({
     router,
     isPrivate: (path) => Boolean(findPage(path)?.privateQuery),
     openTyped: (t) => void router.reLaunch({ url: t.path || START_PAGE, query: t.query }),
+    onBack: pressBack,
   })
   document.addEventListener('visibilitychange', () => {
     const top = router.top()?.ctx
@@ -65,6 +77,27 @@ export const navigateBack = (arg: number | { delta?: number } = 1) => warnOnFail
 export const switchTab = (arg: NavigateArg) => warnOnFailure(router.switchTab(arg))
 export const reLaunch = (arg: NavigateArg) => warnOnFailure(router.reLaunch(arg))
 export const getCurrentPages = () => router.getCurrentPages()
+
+/**
+ * Closes the top page; a page alone on the stack that is not a tab page leads to the home tab
+ * instead (it was opened by its address or a reload), a tab page stays.
+ */
+export function backOrHome(): Promise<void> {
+  const stack = router.stack.value
+  if (stack.length > 1) return navigateBack(1)
+  if (stack[0]?.config?.tab) return Promise.resolve()
+  return reLaunch('/' + START_PAGE)
+}
+
+/**
+ * The platform's back (the browser's back button, the title bar's arrow): an overlay or a hold
+ * that took it, else the page's own back handler when it takes it over, else `backOrHome`.
+ */
+export function pressBack(): void {
+  if (giveBackToTaker()) return
+  if (router.top()?.ctx.takesBack()) return
+  void backOrHome().catch(() => undefined)
+}
 
 export function setNavigationBarTitle(arg: string | { title: string }): void {
   const top = router.top()

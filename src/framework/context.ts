@@ -23,6 +23,8 @@ export interface PageHooks {
   reachBottom: (() => void)[]
   pageScroll: ((e: PageScrollEvent) => void)[]
   navigationBarButtonTap: ((e: NavigationBarButtonTapEvent) => void)[]
+  /** The platform's back (browser back button, title-bar arrow); true takes it over. */
+  backPress: (() => boolean | void)[]
 }
 
 export type HookName = keyof PageHooks
@@ -42,6 +44,7 @@ export class PageContext {
     reachBottom: [],
     pageScroll: [],
     navigationBarButtonTap: [],
+    backPress: [],
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
@@ -82,6 +85,20 @@ export class PageContext {
         console.error(`[${this.route}] ${name} handler failed`, err)
       }
     }
+  }
+
+  /** Runs the back-press handlers; true when one of them took the back over. */
+  takesBack(): boolean {
+    if (this.closed) return false
+    let taken = false
+    for (const fn of [...this.hooks.backPress]) {
+      try {
+        if (fn() === true) taken = true
+      } catch (err) {
+        console.error(`[${this.route}] backPress handler failed`, err)
+      }
+    }
+    return taken
   }
 
   /** Called by the frame once the page component has mounted. */

@@ -1,8 +1,10 @@
 // Keeps the browser's address and back button in step with the page stack.
 //
 // History holds two entries of ours: a base and a top. The browser's back button pops
-// the top entry; we answer by closing the top page (nothing on a root page) and pushing
-// a fresh top entry. The address always mirrors the top page.
+// the top entry; we stand on a fresh top entry again at once, then answer the back (close
+// the top page). Pushing first matters: the stack change rewrites the entry we stand on,
+// and that must be the top, never the base, or the next back would find no base.
+// The address always mirrors the top page.
 import type { Router } from './router'
 import { parseHash, toHash, type PageTarget } from './url'
 
@@ -11,13 +13,15 @@ interface HistoryOptions {
   isPrivate: (path: string) => boolean
   /** Opens an address the person typed or pasted. */
   openTyped: (target: PageTarget) => void
+  /** The browser's back button was pressed. */
+  onBack: () => void
 }
 
 export function addressOf(path: string, query: Record<string, string>, hideQuery: boolean): string {
   return toHash({ path, query }, hideQuery)
 }
 
-export function bindHistory({ router, isPrivate, openTyped }: HistoryOptions): { sync: () => void; dispose: () => void } {
+export function bindHistory({ router, isPrivate, openTyped, onBack }: HistoryOptions): { sync: () => void; dispose: () => void } {
   const currentAddress = () => {
     const top = router.top()
     return top ? addressOf(top.route, top.query, isPrivate(top.route)) : location.hash
@@ -32,8 +36,8 @@ export function bindHistory({ router, isPrivate, openTyped }: HistoryOptions): {
   const onPopState = (event: PopStateEvent) => {
     const state = (event.state ?? {}) as { marovi?: string }
     if (state.marovi === 'base') {
-      void router.navigateBack(1)
       history.pushState({ marovi: 'top' }, '', currentAddress())
+      onBack()
       return
     }
     if (state.marovi === 'top') {

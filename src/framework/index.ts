@@ -12,7 +12,11 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   startFramework,
+  backOrHome,
+  pressBack,
 } from './app'
+export { useBackOrHome, useBackHold, type BackOrHome } from './back'
+export { holdBack, takeBack } from './backGuard'
 export {
   onLoad,
   onShow,
@@ -23,6 +27,7 @@ export {
   onReachBottom,
   onPageScroll,
   onNavigationBarButtonTap,
+  onBackPress,
   usePageContext,
 } from './lifecycle'
 export type { PageQuery } from './url'

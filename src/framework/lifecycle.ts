@@ -28,3 +28,5 @@ export const onPullDownRefresh = register('pullDownRefresh')
 export const onReachBottom = register('reachBottom')
 export const onPageScroll = register('pageScroll')
 export const onNavigationBarButtonTap = register('navigationBarButtonTap')
+/** The platform's back on this page; a handler returning true does the leaving itself. */
+export const onBackPress = register('backPress')

@@ -17,8 +17,13 @@ export function findPageLoader(path: string): Loader | undefined {
 
 /** Lets tests mount pages of their own under a page path. */
 export function registerPageForTests(path: string, component: Component): () => void {
+  return registerPageLoaderForTests(path, () => Promise.resolve({ default: component }))
+}
+
+/** Lets tests decide when a page's code arrives. */
+export function registerPageLoaderForTests(path: string, loader: Loader): () => void {
   const before = loaders.get(path)
-  loaders.set(path, () => Promise.resolve({ default: component }))
+  loaders.set(path, loader)
   return () => {
     if (before) loaders.set(path, before)
     else loaders.delete(path)

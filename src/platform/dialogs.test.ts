@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { pressBack } from '@/framework/app'
+import { giveBackToTaker } from '@/framework/backGuard'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './dialogs'
 
 // What a person would see: drawn and not inside a hidden part.
@@ -27,6 +29,18 @@ afterEach(async () => {
 })
 
 describe('toast and loading indicator', () => {
+  // [the calls, whether a back press is then held]
+  it.each<[string, (() => void)[], boolean]>([
+    ['a masked loading indicator', [() => showLoading({ title: '支付中', mask: true })], true],
+    ['the same shown twice, then hidden once', [() => showLoading({ title: '支付中', mask: true }), () => showLoading({ title: '支付中', mask: true }), hideLoading], false],
+    ['an unmasked one', [() => showLoading({ title: '加载中' })], false],
+    ['a masked one turned unmasked', [() => showLoading({ title: 'a', mask: true }), () => showLoading({ title: 'b' })], false],
+    ['a masked one hidden', [() => showLoading({ title: '支付中', mask: true }), hideLoading], false],
+  ])('%s: back held %s', (_name, calls, held) => {
+    calls.forEach((call) => call())
+    expect(giveBackToTaker()).toBe(held)
+  })
+
   it('draws them at once, in the order of the calls', () => {
     showLoading({ title: '加载中', mask: true })
     expect(visible('[data-testid="loading"]').map((el) => el.textContent)).toEqual(['加载中'])
@@ -83,7 +97,7 @@ describe('dialogs drawn by the kit', () => {
   it('answers a modal closed by the back button as neither confirmed nor cancelled', async () => {
     const result = showModal({ title: '提示', content: '确认核销?', showCancel: false })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    pressBack()
     await expect(result).resolves.toEqual({ confirm: false, cancel: false })
   })
 

@@ -3,6 +3,7 @@
 // The toast and the loading indicator are our own small layer, drawn at once: the first screen shows
 // "加载中" and must not wait for the kit. The kit's dialog code and CSS load on the first modal or action
 // sheet; calls made before they arrive run in their order once they do.
+import { holdBack } from '@/framework/backGuard'
 import { toastLayer } from './toastLayer'
 
 export type ToastIcon = 'none' | 'success' | 'error'
@@ -107,12 +108,23 @@ export function hideToast(): void {
   toasts().hideToast()
 }
 
+// A masked loading indicator is modal, as on the platform: the back waits for it too.
+let releaseBack: (() => void) | undefined
+
 export function showLoading(options: LoadingOptions): void {
   toasts().showLoading(options)
+  if (options.mask) releaseBack ??= holdBack()
+  else letBackGo()
 }
 
 export function hideLoading(): void {
   toasts().hideLoading()
+  letBackGo()
+}
+
+function letBackGo(): void {
+  releaseBack?.()
+  releaseBack = undefined
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {

@@ -1,6 +1,7 @@
 // The modal and the action sheet, drawn by the kit. Loaded on first use by ./dialogs.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
+import { ActionSheet, closeDialog, showDialog } from 'vant'
+import { takeBack } from '@/framework/backGuard'
 // Function components imported by hand bring no CSS of their own.
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
@@ -18,13 +19,15 @@ export const vantDialogs: KitDialogs = {
     settleModal?.(DISMISSED)
     return new Promise<ModalResult>((resolve) => {
       const settle = (result: ModalResult) => {
-        window.removeEventListener('popstate', onBack)
+        releaseBack()
         if (settleModal === settle) settleModal = undefined
         resolve(result)
       }
-      // The back button closes the modal without a callback of the kit's own.
-      const onBack = () => settle(DISMISSED)
-      window.addEventListener('popstate', onBack)
+      // The back closes the modal alone, without a callback of the kit's own; the page stays.
+      const releaseBack = takeBack(() => {
+        closeDialog()
+        settle(DISMISSED)
+      })
       settleModal = settle
       showDialog({
         title,
@@ -33,6 +36,7 @@ export const vantDialogs: KitDialogs = {
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,
         confirmButtonColor: confirmColor,
+        closeOnPopstate: false,
       }).then(
         () => settle({ confirm: true, cancel: false }),
         () => settle(CANCEL),
@@ -43,6 +47,8 @@ export const vantDialogs: KitDialogs = {
   showActionSheet({ itemList, title }) {
     return new Promise<ActionSheetResult>((resolve) => {
       const show = ref(true)
+      // The back closes the sheet alone; the page under it stays.
+      const releaseBack = takeBack(() => (show.value = false))
       const host = document.createElement('div')
       document.body.appendChild(host)
       // Inside the frame, so the sheet is as wide as the app, not the window.
@@ -57,10 +63,12 @@ export const vantDialogs: KitDialogs = {
             cancelText: '取消',
             closeOnClickAction: true,
             teleport: frame,
+            closeOnPopstate: false,
             onSelect: (_action: unknown, index: number) => resolve({ tapIndex: index, cancel: false }),
             onClosed: () => {
               // After a pick this changes nothing: the first answer stands.
               resolve({ tapIndex: -1, cancel: true })
+              releaseBack()
               app.unmount()
               host.remove()
             },

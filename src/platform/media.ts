@@ -140,9 +140,13 @@ export interface PreviewImageOptions {
 }
 
 export async function previewImage({ urls, current = 0 }: PreviewImageOptions): Promise<void> {
-  // The kit's preview and its CSS load on first use.
+  // The kit's preview and its CSS load on first use. The sheet's own style file is asked for
+  // first, so that the preview's full-screen rules come after it and win; the other way round
+  // the preview is laid out as a centred sheet of no width and shows the first picture whatever
+  // `current` says.
   const [{ showImagePreview }] = await Promise.all([
     import('vant/es/image-preview'),
+    import('vant/es/popup/style/index'),
     import('vant/es/image-preview/style/index'),
   ])
   const startPosition = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))

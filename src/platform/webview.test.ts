@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
+import { pressBack } from '@/framework/app'
 import { openWebView, webViewSource } from './webview'
 
 // The test DOM loads frames: give it a page to load.
@@ -42,7 +43,7 @@ describe('web view', () => {
     const iframe = document.querySelector('iframe')!
     await new Promise((loaded) => iframe.addEventListener('load', loaded))
     expect(iframe.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin')
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    pressBack()
     expect(document.querySelector('[data-testid="web-view"]')).toBeNull()
   })
 })

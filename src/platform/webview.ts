@@ -2,6 +2,7 @@
 // close it. Only http: and https: addresses load, in a sandboxed frame without the app's origin, so
 // a page shown there never reaches the app's storage; any other address gets a short notice.
 import { createApp, type App } from 'vue'
+import { takeBack } from '@/framework/backGuard'
 import WebViewOverlay from './WebViewOverlay.vue'
 
 export interface WebViewHandle {
@@ -27,10 +28,11 @@ export function openWebView(url: string): WebViewHandle {
   const host = document.createElement('div')
   frame.appendChild(host)
   let app: App | undefined
+  let releaseBack = () => {}
   const handle: WebViewHandle = {
     close() {
       if (!app) return
-      window.removeEventListener('popstate', handle.close)
+      releaseBack()
       app.unmount()
       app = undefined
       host.remove()
@@ -39,7 +41,8 @@ export function openWebView(url: string): WebViewHandle {
   }
   app = createApp(WebViewOverlay, { src: webViewSource(url), onClose: handle.close })
   app.mount(host)
-  window.addEventListener('popstate', handle.close)
+  // The back closes the web view alone, not the page under it.
+  releaseBack = takeBack(handle.close)
   current = handle
   return handle
 }

@@ -10,7 +10,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function draw(props: Record<string, unknown>) {
+function draw(props: { count: number } & Record<string, unknown>) {
   wrapper = mount(LoopSwipe, { props, slots: { default: ({ index }: { index: number }) => h('b', `s${index}`) } })
   return wrapper
 }

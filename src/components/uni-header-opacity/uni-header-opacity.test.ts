@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateBack } from '@/framework'
 import UniHeaderOpacity from './uni-header-opacity.vue'
 import clear from './collect-clear.svg'
 import clearActive from './collect-clear-active.svg'
 
-vi.mock('@/framework', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
+const back = vi.hoisted(() => vi.fn())
+vi.mock('@/framework', () => ({ useBackOrHome: () => ({ back }) }))
 
 type Props = InstanceType<typeof UniHeaderOpacity>['$props']
 
@@ -68,10 +68,10 @@ describe('uni-header-opacity', () => {
     if (cls) expect(back.classes()).toContain(cls)
   })
 
-  test('taps: back goes one page back, the collect picture and the search pill emit', async () => {
+  test('taps: back goes back (or home, see the frame), the collect picture and the search pill emit', async () => {
     const { wrapper } = draw({ ...detail, isShowSearch: true })
     await wrapper.find('.header-opacity__back').trigger('click')
-    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(back).toHaveBeenCalledTimes(1)
     await wrapper.find('.header-opacity__collect').trigger('click')
     await wrapper.find('.header-opacity__search').trigger('click')
     expect(wrapper.emitted('collectChange')).toHaveLength(1)

@@ -2,6 +2,7 @@
 // hide command and one payment attempt from the tap to the platform payment's outcome.
 // A sheet supplies only what differs: where the order comes from and where each outcome leads.
 import { ref, watch } from 'vue'
+import { useBackHold } from '@/framework'
 import { apiUrl, requestPost } from '@/utils/request'
 import { showToast } from '@/platform/dialogs'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
@@ -72,6 +73,8 @@ export function usePayCore<O extends PayOrder>(options: PayCoreOptions<O>) {
   /** A balance request of this opening is still out: the row says so and the balance test waits. */
   const balanceLoading = ref(false)
   const isShowLoading = ref(false)
+  // A back press must not close the page a running payment lands on.
+  useBackHold(() => isShowLoading.value)
   let balanceReply: Promise<void> | undefined
   /** A balance tap is waiting for the reply; further taps start nothing meanwhile. */
   let deciding = false

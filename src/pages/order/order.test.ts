@@ -200,6 +200,10 @@ describe('rows and buttons', () => {
       orderParams: { orderid: 9, typeview: 5, type: 'orderList' },
     })
     expect(top().route).toBe('pages/order/order')
+    // the list closes the sheet at once
+    frame!.wrapper.findComponent(UniPayPageOrder).vm.$emit('fatherMethod', false)
+    await frame!.wrapper.vm.$nextTick()
+    expect(frame!.wrapper.findComponent(UniPayPageOrder).props('isShowPay')).toBe(false)
     await card.trigger('click')
     await frame!.settle()
     expect(top().route).toBe('pages/my/myCard/myCard')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dragOutcome, drawnSlides, wrap } from './loopSwipe'
+import { dragOutcome, drawnSlides, wrap } from './utils'
 
 describe('loop carousel rules', () => {
   it.each([

@@ -1,0 +1,37 @@
+// /api/search/SearchStore and /api/search/SearchGood: stores and goods of one kind whose name
+// holds the text, from the catalogue.
+import { Hono } from 'hono'
+import { stockLeft } from '../db.ts'
+import { ok } from '../reply.ts'
+import { jsonBody, text } from '../request.ts'
+import { allGoods, allStores, fromPrice, isBuyable, type TypeView } from '../catalogue/index.ts'
+import { goodsCard } from '../catalogue/records.ts'
+import { pageOf } from './store.ts'
+
+export const search = new Hono()
+
+const kindOf = (value: unknown) => Number(value) as TypeView
+
+// { search, type, page, perpage }
+search.post('/SearchStore', async (c) => {
+  const body = await jsonBody(c)
+  const words = text(body.search).trim()
+  const kind = kindOf(body.type)
+  if (!words) return c.json(ok([]))
+  const rows = allStores()
+    .filter((s) => s.status === 1 && s.store_type.includes(kind) && s.store_name.includes(words))
+    .map((s) => ({ id: s.id, title: s.store_name, image: s.pics[0], region1name: s.city, typeview: kind }))
+  return c.json(ok(pageOf(rows, body)))
+})
+
+// { search, page, perpage, type }
+search.post('/SearchGood', async (c) => {
+  const body = await jsonBody(c)
+  const words = text(body.search).trim()
+  const kind = kindOf(body.type)
+  if (!words) return c.json(ok([]))
+  const rows = allGoods()
+    .filter((g) => g.typeview === kind && isBuyable(g, stockLeft) && g.name.includes(words))
+    .map((g) => ({ ...goodsCard(g, stockLeft), price: fromPrice(g, stockLeft) }))
+  return c.json(ok(pageOf(rows, body)))
+})
