@@ -17,3 +17,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// Runs on import: turns mouse events into touch events where there is no touch.
+declare module '@vant/touch-emulator'

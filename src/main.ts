@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installGlobals } from './startup/globals'
 import { startFramework } from './framework'
 import { hideSplash } from './startup/splash'
+import { startMouseAsTouch } from './startup/mouseAsTouch'
 import { startHomeRequests } from './pages/index/homeRequests'
 import './styles/index.scss'
 
@@ -13,3 +14,4 @@ app.use(createPinia())
 installGlobals(app)
 app.mount('#app')
 startFramework(hideSplash)
+startMouseAsTouch()
