@@ -2,6 +2,7 @@
 // from a fresh copy. Stores and goods are the catalogue's (catalogue/), read only.
 import type { TypeView } from './catalogue/index.ts'
 import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
+import { createForumAuthors } from './forumSeed.ts'
 
 export type { TypeView }
 
@@ -110,6 +111,7 @@ export function createSeed(): DemoSeed {
       password: DEMO_MERCHANT.password,
       token: DEMO_MERCHANT.token,
     },
+    ...createForumAuthors(),
   ]
   const outsideAccounts: DemoOutsideAccount[] = [
     { openId: DEMO_OPENID_BOUND, uid: 1 },
