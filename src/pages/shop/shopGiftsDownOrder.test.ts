@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
+import { pressBack } from '@/framework/app'
 import { setDialogsBackendForTests } from '@/platform/dialogs'
 import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
 
@@ -312,8 +313,13 @@ describe('paying', () => {
     await tap('pay')
     await tap('pay')
     expect(dialogs.calls).toContainEqual({ kind: 'showLoading', options: { title: '支付中', mask: true } })
+    // A back press while "支付中" is up leaves the order page where the payment lands.
+    pressBack()
+    await frame!.settle()
+    expect(top().route).toBe('pages/shop/shopGiftsDownOrder')
     answer()
     await vi.waitFor(() => expect(top().route).toBe('pages/inessential/paySuccess/paySuccess'))
+    expect(frame!.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/shopGiftsDownOrder', 'pages/inessential/paySuccess/paySuccess'])
     expect(bodies('order')).toHaveLength(1)
     expect(bodies('order')[0]).toMatchObject({ money: 0, paytype: 4, travel_amount: 136, freight_price: 8 })
     expect(bodies('pay')).toEqual([{ orderid: 1001, paytype: 4 }])
