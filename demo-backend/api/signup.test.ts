@@ -33,6 +33,17 @@ describe('sms', () => {
     expect(await post('/sms/validateCode', check)).toEqual({ code: 20000, data: { msgdata } })
   })
 
+  test.each([
+    [4, { code: 20000, data: {} }],
+    [5, { code: 20000, data: { msgdata: '验证码已失效，请重新获取' } }],
+  ])('after %i wrong codes the right one answers %j; a new key starts over', async (wrong, reply) => {
+    const sent = await post('/sms/sendSmsCode', { phone: DEMO_TRAVELLER.phone, type: 'login' })
+    const check = (code: string) => post('/sms/validateCode', { phone: DEMO_TRAVELLER.phone, type: 'login', code, key: sent.data.key })
+    for (let i = 0; i < wrong; i++) expect((await check('000000')).data.msgdata).toBe('验证码错误')
+    expect(await check(DEMO_SMS_CODE)).toEqual(reply)
+    expect((await checkCode(DEMO_TRAVELLER.phone, 'login')).data.msgdata).toBeUndefined()
+  })
+
   test('refuses to send to a number that is not a phone', async () => {
     expect((await post('/sms/sendSmsCode', { phone: '12345', type: 'login' })).code).not.toBe(20000)
   })
@@ -79,10 +90,13 @@ describe('user/dealBindPhone', () => {
   test.each([
     ['an unchecked phone', false, DEMO_OPENID_NEW],
     ['no open id', true, ''],
-  ])('refuses %s with a text', async (_name, checked, openId) => {
+    ['an open id never issued', true, 'made-up'],
+  ])('refuses %s with a text, binding nothing', async (_name, checked, openId) => {
     if (checked) await checkCode(DEMO_UNREGISTERED_PHONE, 'bind')
     const reply = await bind(DEMO_UNREGISTERED_PHONE, openId)
     expect(reply.code).not.toBe(20000)
     expect(reply.data).toEqual(expect.any(String))
+    expect(db.outsideAccounts.map((a) => a.uid)).toEqual([1, null])
+    expect(db.users).toHaveLength(2)
   })
 })
