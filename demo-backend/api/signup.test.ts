@@ -97,6 +97,6 @@ describe('user/dealBindPhone', () => {
     expect(reply.code).not.toBe(20000)
     expect(reply.data).toEqual(expect.any(String))
     expect(db.outsideAccounts.map((a) => a.uid)).toEqual([1, null])
-    expect(db.users).toHaveLength(2)
+    expect(db.users).toHaveLength(createSeed().users.length)
   })
 })
