@@ -35,12 +35,13 @@ async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box }
 }
 
-/** Swipes a carousel (leftwards, or back) until `slide` fills it, then taps that slide. */
-async function tapSlide(page: Page, carousel: Locator, slide: Locator, back = false) {
+/** Swipes a carousel (leftwards, or back) until slide `index` is shown and still, then taps it. */
+async function tapSlide(page: Page, carousel: Locator, index: number, back = false) {
+  const shown = carousel.locator('.loop-swipe__slide--shown')
   for (let i = 0; i < 10; i++) {
     const frame = (await carousel.boundingBox())!
-    const box = (await slide.boundingBox())!
-    if (Math.abs(box.x - frame.x) < 2) {
+    const box = (await shown.boundingBox())!
+    if ((await shown.getAttribute('data-index')) === String(index) && Math.abs(box.x - frame.x) < 2) {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       return
     }
@@ -126,7 +127,9 @@ test('coming back to the home tab starts the hot lists over', async ({ page }) =
   await backHome(page)
   await expect(hotPage(page, 0).getByTestId('hot-card')).toHaveCount(10)
   await expect(hotPage(page, 0).getByText('没有更多数据了')).toHaveCount(0)
-  await expect(hotPage(page, 1).getByText('暂无数据')).toHaveCount(1)
+  // The other tabs are emptied and wait for their selection: no cards, and no empty state before a reply.
+  await expect(hotPage(page, 1).getByTestId('hot-card')).toHaveCount(0)
+  await expect(hotPage(page, 1).getByTestId('hot-empty')).toHaveCount(0)
 })
 
 const banners: [slide: number, path: string, query: Record<string, string>][] = [
@@ -144,7 +147,7 @@ for (const [slide, path, query] of banners) {
     await openHome(page)
     const banner = home(page).getByTestId('home-banner')
     // The carousel is endless: the last slides are nearer backwards.
-    await tapSlide(page, banner, banner.locator('.van-swipe-item').nth(slide), slide > banners.length / 2)
+    await tapSlide(page, banner, slide, slide > banners.length / 2)
     const port = new URL(baseURL!).port
     const expected = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v.replace('PORT', port)]))
     await expectOpened(page, path, expected)
@@ -193,10 +196,9 @@ test('a notice, a recommendation and "查看更多" open their pages', async ({ 
 
 test('hot deals open on sale and are refused off sale', async ({ page }) => {
   await openHome(page)
-  const deals = home(page).getByTestId('home-hot-deals').locator('.van-swipe')
-  const deal = (slide: number) => home(page).getByTestId('hot-deal').nth(slide)
+  const deals = home(page).getByTestId('home-hot-deals').locator('.loop-swipe')
   await deals.scrollIntoViewIfNeeded()
-  await tapSlide(page, deals, deal(0))
+  await tapSlide(page, deals, 0)
   await expectOpened(page, 'pages/shop/shopGiftsDetail', { id: '101', typeview: '1' })
   await backHome(page)
 
@@ -207,7 +209,7 @@ test('hot deals open on sale and are refused off sale', async ({ page }) => {
   for (const [slide, text] of refusals) {
     await openHome(page)
     await deals.scrollIntoViewIfNeeded()
-    await tapSlide(page, deals, deal(slide))
+    await tapSlide(page, deals, slide)
     const dialog = page.locator('.van-dialog')
     await expect(dialog.getByText(text)).toBeVisible()
     await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)

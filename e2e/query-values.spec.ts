@@ -22,7 +22,7 @@ test('a web banner opens its address whole', async ({ page }) => {
     { image: '/static/demo/banner-web.svg', type: 3, url, note: '春季活动&web_url=x' },
   ])
   await page.goto('/')
-  await home(page).getByTestId('home-banner').locator('.van-swipe-item').first().tap()
+  await home(page).getByTestId('home-banner').locator('.loop-swipe__slide[data-index="0"]').tap()
 
   await expect(page.locator('[data-testid="title-bar-title"]:visible')).toHaveText('春季活动&web_url=x')
   await expect(page.getByTestId('other-web-frame')).toHaveAttribute('src', url)

@@ -9,6 +9,7 @@
 //   node scripts/bench-home.mjs --out-dir dist-x   build into / serve another folder
 //   node scripts/bench-home.mjs --waterfall        also list every request of the first load
 //   node scripts/bench-home.mjs --orders-only      only the order list
+//   node scripts/bench-home.mjs --carousels-only   only the 2000-entry carousels
 //   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
@@ -340,6 +341,63 @@ function reportOrders({ firstRow, resources }) {
   console.log(`first order rows drawn at ${firstRow === null ? 'n/a' : Math.round(firstRow) + ' ms'}`)
 }
 
+// --- long carousels: 2000 entries each, at full CPU speed on the open network ---
+
+const LONG = 2000
+const LONG_TASK_LIMIT = 200
+// The replies whose lists fill a carousel, with the list made LONG entries long from the demo's own rows.
+const CAROUSELS = [
+  { name: 'banners', address: HOME, api: '/main/getAdvertisingBanner', list: (data) => data },
+  { name: 'notice ticker', address: HOME, api: '/announce/getAnnouncementApp', list: (data) => data },
+  { name: 'hot deals', address: HOME, api: '/main/getBaoKuan', list: (data) => data },
+  { name: 'goods picture gallery', address: '#/pages/shop/shopDetail?id=201&typeview=2', api: '/goodsdetail/getGoodInfo', list: (data) => data.pic1, into: (data, pic1) => ({ ...data, pic1 }) },
+]
+
+const lengthen = (rows) => Array.from({ length: LONG }, (_, i) => rows[i % rows.length])
+
+function watchLongTasks() {
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+async function measureCarousel(browser, origin, { address, api, list, into }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(watchLongTasks)
+    let length = 0
+    await page.route((url) => url.pathname.endsWith(api), async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      const rows = list(body.data)
+      const long = Array.isArray(rows) && rows.length ? lengthen(rows) : rows
+      length = Array.isArray(long) ? long.length : 0
+      await route.fulfill({ response, json: { ...body, data: into ? into(body.data, long) : long } })
+    })
+    await page.goto(origin + '/' + address, { waitUntil: 'load' })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    // Long enough for the autoplaying carousels to move on a few times.
+    await page.waitForTimeout(9000)
+    const tasks = await page.evaluate(() => window.__longTasks)
+    return { length, longest: tasks.length ? Math.max(...tasks) : 0 }
+  } finally {
+    await context.close()
+  }
+}
+
+async function measureCarousels(origin) {
+  const browser = await launch()
+  try {
+    const results = []
+    for (const carousel of CAROUSELS) results.push({ ...carousel, ...(await measureCarousel(browser, origin, carousel)) })
+    return results
+  } finally {
+    await browser.close()
+  }
+}
+
 // A store's "全部宝贝": the demo stores hold a few dozen goods, so the store's list replies are
 // answered here, 10 cards a page up to 200, in the demo's own card shape.
 const STORE = '#/pages/shop/shop?bid=2&typeview=2'
@@ -398,6 +456,15 @@ async function measureStore(origin) {
   }
 }
 
+function reportCarousels(results) {
+  console.log(`\nCarousels of ${LONG} entries, opened at full CPU speed on the open network (longest task, goal <= ${LONG_TASK_LIMIT} ms):`)
+  const width = Math.max(...results.map((r) => r.name.length))
+  for (const r of results) {
+    const verdict = r.length < LONG ? `only ${r.length} entries` : r.longest <= LONG_TASK_LIMIT ? 'ok' : 'OVER'
+    console.log(`${r.name.padEnd(width)} ${(r.longest ? Math.round(r.longest) + ' ms' : 'none > 50 ms').padStart(14)}  ${verdict}`)
+  }
+}
+
 function reportStore({ cards, paging, pass }) {
   const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0)
   const line = (what, tasks) =>
@@ -412,12 +479,11 @@ const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  if (flag('--store-only')) reportStore(await measureStore(origin))
-  else {
-    if (!flag('--orders-only')) report(await measure(origin))
-    reportOrders(await measureOrders(origin))
-    reportStore(await measureStore(origin))
-  }
+  const only = ['orders', 'carousels', 'store'].find((name) => flag(`--${name}-only`))
+  if (!only) report(await measure(origin))
+  if (!only || only === 'orders') reportOrders(await measureOrders(origin))
+  if (!only || only === 'store') reportStore(await measureStore(origin))
+  if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))
 } finally {
   stop()
 }

@@ -6,7 +6,7 @@ import { START_PAGE } from '@/pages'
 import { apiUrl, requestGet, requestPost } from '@/utils/request'
 import type { RequestData } from '@/utils/request/request'
 import type { TypeView } from '@/utils/navigation'
-import { PER_PAGE, TABBER_HEAD } from './index.rules'
+import { PER_PAGE, TABBER_HEAD, replyRows } from './index.rules'
 
 export interface HomeRequest {
   method: 'GET' | 'POST'
@@ -55,13 +55,19 @@ export function sendHomeRequest(request: HomeRequest): Promise<unknown> {
   return send(request)
 }
 
+/** The first banner's picture is the largest thing on the first screen: it loads as soon as its address is known. */
+function loadFirstBanner(reply: unknown): void {
+  const first = replyRows<{ image?: unknown }>((reply as { data?: unknown } | null)?.data)?.[0]?.image
+  if (typeof first === 'string' && first.trim()) new Image().src = first
+}
+
 /** At start, when the address opens the home tab: sends its first requests. */
 export function startHomeRequests(hash = location.hash): void {
   if ((parseHash(hash).path || START_PAGE) !== HOME_PATH) return
   for (const request of firstRequests()) {
     const reply = send(request)
     // A failure is the page's to handle once it takes the reply.
-    reply.catch(() => undefined)
+    reply.then(request.url === apiUrl.homeUrl.bannerList ? loadFirstBanner : undefined).catch(() => undefined)
     early.set(keyOf(request), { at: Date.now(), reply })
   }
 }

@@ -124,7 +124,12 @@ describe('hot lists', () => {
   })
 
   it('shows the empty state for an empty first page, which keeps the marker at 1', async () => {
+    holding.add('2:1')
     await open()
+    // Nothing, not even the empty picture, while the first page is on its way.
+    expect(el('hot-empty').exists()).toBe(false)
+    held.get('2:1')!()
+    await vi.waitFor(() => expect(el('hot-empty').exists()).toBe(true))
     expect(el('hot-empty').text()).toBe('暂无数据')
     expect(el('hot-empty').find('img').attributes('src')).toBe('static/newUi/noData.png')
     await reachBottom()
@@ -208,7 +213,9 @@ describe('lifecycle', () => {
     await frame.settle()
     expect(asked).toEqual(['2:1'])
     expect(names('hot-left')).toHaveLength(5)
-    expect(tabText(1)).toContain('暂无数据')
+    // Emptied, and not asked again until selected: no cards, and no empty state before a reply.
+    expect(page().findAll('[data-testid="hot-page-1"] [data-testid="hot-card"]')).toEqual([])
+    expect(page().find('[data-testid="hot-page-1"] [data-testid="hot-empty"]').exists()).toBe(false)
   })
 
   it('reloads on pull-down and stops the indicator 1000 ms later', async () => {
@@ -277,7 +284,7 @@ describe('sections and taps', () => {
     expect(names('hot-left')).toEqual(['H'])
     expect(page().find('[data-testid="hot-card"]').text()).toContain('￥0起')
     // a store banner whose kinds are not a list opens nothing
-    await page().find('[data-testid="home-banner"] .van-swipe-item').trigger('click')
+    await page().find('[data-testid="home-banner"] .loop-swipe__slide--shown').trigger('click')
     await frame.settle()
     expect(frame.router.top()!.route).toBe('pages/index/index')
   })

@@ -29,8 +29,13 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
       const tab = TABBER_HEAD[LIST_KEYS.indexOf(name)]
       return sendHomeRequest(hotListRequest(tab.typeview, page))
     },
-    onFiled: (name) => onFiled?.(LIST_KEYS.indexOf(name)),
+    onFiled: (name) => {
+      answered[name] = true
+      onFiled?.(LIST_KEYS.indexOf(name))
+    },
   })
+  /** Whether a reply has been filed under the list since it was last reset: its empty state may show. */
+  const answered = reactive(Object.fromEntries(LIST_KEYS.map((name) => [name, false])) as Record<HotListKey, boolean>)
   // The columns and markers as the tab shows them, one computed value per list.
   const views: Record<string, ComputedRef<HotColumns | PageMarker>> = {}
   for (const tab of TABBER_HEAD) {
@@ -43,6 +48,7 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
 
   function initData(): void {
     paged.reset()
+    for (const name of LIST_KEYS) answered[name] = false
   }
 
   /** Loads the page its marker names of one list (default: the selected tab's). */
@@ -74,6 +80,7 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
 
   return {
     lists,
+    answered: answered as Readonly<Record<HotListKey, boolean>>,
     tabberHeadIndex,
     initData,
     getHotFuc,
