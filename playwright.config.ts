@@ -62,6 +62,8 @@ export default defineConfig({
   // The production build served with the demo backend, one server per worker; `npm test` builds first.
   webServer: Array.from({ length: WORKERS }, (_, i) => ({
     command: `npx vite preview --bypass-lock --host 127.0.0.1 --strictPort --port ${PORT + i} --outDir ${OUT_DIR}`,
+    // The demo backend answers its test hooks (the reset before every test) only when told so.
+    env: { MAROVI_DEMO_TESTS: '1' },
     url: `http://127.0.0.1:${PORT + i}/`,
     reuseExistingServer: !CI && !process.env.E2E_PORT,
     timeout: 60_000,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { createDemoBackend } from './index.ts'
-import { db } from './db.ts'
+import { createDemoBackend, demoRunsForTests, MAX_API_BODY } from './index.ts'
+import { db, userContacts } from './db.ts'
 import { DEMO_MERCHANT, DEMO_TRAVELLER } from './seed.ts'
 import { allStores, goodsOfStore } from './catalogue/index.ts'
 
@@ -80,4 +80,21 @@ test('the catalogue has a store of each goods kind with goods', () => {
     expect(store).toBeDefined()
     expect(goodsOfStore(store!.id).length).toBeGreaterThanOrEqual(2)
   }
+})
+
+test('the reset answers only when the demo runs for tests', async () => {
+  const started = createDemoBackend({ testHooks: false })
+  expect((await started.request('/__demo/reset', { method: 'POST' })).status).toBe(404)
+  expect(demoRunsForTests({})).toBe(false)
+  expect(demoRunsForTests({ MAROVI_DEMO_TESTS: '1' })).toBe(true)
+})
+
+test.each([
+  ['a declared length', (body: string) => ({ body, headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } })],
+  ['a stream', (body: string) => ({ body: new Blob([body]).stream(), duplex: 'half', headers: { 'Content-Type': 'application/json' } })],
+])('an /api body over 1 MB with %s is answered 413 unread', async (_name, init) => {
+  const body = JSON.stringify({ name: 'x'.repeat(MAX_API_BODY) })
+  const res = await app.request(`/api/user/userContacts${q(DEMO_TRAVELLER.token)}`, { method: 'POST', ...init(body) } as RequestInit)
+  expect(res.status).toBe(413)
+  expect(userContacts).toHaveLength(3)
 })

@@ -1,5 +1,6 @@
 // Stand-in of the backend and the object store for the demo run and the tests.
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { resetDb } from './db.ts'
 import { ok } from './reply.ts'
 import { festivalHtml, privacyPolicyHtml, userAgreementHtml } from './agreements.ts'
@@ -12,7 +13,7 @@ import { objectStore } from './objectStore.ts'
 import { homeAnnounce, homeBuiness, homeMain } from './api/home.ts'
 import { order } from './api/order.ts'
 import { orderRecords } from './api/orderRecords.ts'
-import { purse } from './api/purse.ts'
+import { PAY_NOTICE_PATH, payNotice, purse } from './api/purse.ts'
 import { goodsDetail } from './api/goodsDetail.ts'
 import { collect } from './api/collect.ts'
 import { storeForum } from './api/storeForum.ts'
@@ -20,15 +21,27 @@ import { contacts } from './api/contacts.ts'
 import { addresses } from './api/addresses.ts'
 import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
+import { forum } from './api/forum.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
 
-export function createDemoBackend(): Hono {
+/** The largest request body /api reads; a bigger one is answered 413 unread. */
+export const MAX_API_BODY = 1024 * 1024
+
+/**
+ * Whether the test hooks (`POST /__demo/reset`) answer: only when the demo runs for tests — the
+ * unit tests (Vitest) and the browser tests (their preview servers set MAROVI_DEMO_TESTS=1).
+ */
+export const demoRunsForTests = (env: Record<string, string | undefined> = process.env): boolean =>
+  env.MAROVI_DEMO_TESTS === '1' || env.VITEST === 'true'
+
+export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHooks?: boolean } = {}): Hono {
   const app = new Hono()
 
   // One sub-app per server area.
   const api = new Hono()
+  api.use(bodyLimit({ maxSize: MAX_API_BODY, onError: (c) => c.json({ code: 413, data: { msgdata: '请求内容过大' } }, 413) }))
   api.route('/user', user)
   api.route('/user', signup)
   api.route('/sms', sms)
@@ -48,6 +61,7 @@ export function createDemoBackend(): Hono {
   api.route('/store', storeFollow)
   api.route('/search', search)
   api.route('/announce', homeAnnounce)
+  api.route('/forum', forum)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 
@@ -58,11 +72,15 @@ export function createDemoBackend(): Hono {
   app.get('/privateGgreements', (c) => c.html(privacyPolicyHtml))
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
+  app.route(PAY_NOTICE_PATH, payNotice)
+
   // Test hook: every browser test starts from the seed.
-  app.post('/__demo/reset', (c) => {
-    resetDb()
-    return c.json(ok({}))
-  })
+  if (testHooks) {
+    app.post('/__demo/reset', (c) => {
+      resetDb()
+      return c.json(ok({}))
+    })
+  }
 
   return app
 }

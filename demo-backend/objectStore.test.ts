@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createDemoBackend } from './index.ts'
-import { MAX_FILE_SIZE } from './objectStore.ts'
+import { keep, MAX_FILE_SIZE } from './objectStore.ts'
+import { storedFiles } from './db.ts'
+import { DEMO_TRAVELLER } from './seed.ts'
 
 const app = createDemoBackend()
 
-async function ticket(filename: string) {
-  const res = await app.request('/api/qiniu/getAppUploadToken?platform=android&version=1.3.9&access_token=', {
+async function ticket(filename: string, token: string = DEMO_TRAVELLER.token) {
+  const res = await app.request(`/api/qiniu/getAppUploadToken?platform=android&version=1.3.9&access_token=${token}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8' },
     body: JSON.stringify({ buckettype: 'head', filename }),
@@ -62,6 +64,10 @@ describe('keys', () => {
 })
 
 describe('refusals', () => {
+  test.each(['', 'forged'])('no ticket without a sign-in (token %j)', async (token) => {
+    expect(await ticket('a.jpg', token)).toEqual({ code: 50014, data: {} })
+  })
+
   test.each([
     ['a token never issued', () => ({ key: 'k.jpg', token: 'forged' })],
     ['a token issued for another key', (t: { key: string; uptoken: string }) => ({ key: 'other.jpg', token: t.uptoken })],
@@ -127,4 +133,14 @@ describe('refusals', () => {
     await app.request('/__demo/reset', { method: 'POST' })
     expect((await app.request(`/files/${data.key}`)).status).toBe(404)
   })
+})
+
+test('the store keeps a capped total, dropping the oldest files first', () => {
+  const file = (size: number) => ({ type: 'image/png', body: new ArrayBuffer(size) })
+  keep('a.png', file(40), 100)
+  keep('b.png', file(40), 100)
+  keep('c.png', file(40), 100)
+  expect([...storedFiles.keys()]).toEqual(['b.png', 'c.png'])
+  keep('d.png', file(90), 100)
+  expect([...storedFiles.keys()]).toEqual(['d.png'])
 })

@@ -7,6 +7,10 @@ import { storedFiles, uploadTokens } from './db.ts'
 export const MAX_FILE_SIZE = 100 * 1024 * 1024
 // Room for the form's other fields and part headers.
 const FORM_OVERHEAD = 64 * 1024
+/** What the store keeps in all; the oldest files go first to make room. */
+export const MAX_STORED_TOTAL = 256 * 1024 * 1024
+/** Tickets issued and not used yet; the oldest lapse first. */
+const MAX_OPEN_TICKETS = 1000
 
 /** Keys are opaque names: never a path. */
 export function isObjectKey(key: unknown): key is string {
@@ -26,7 +30,20 @@ export function issueUploadTicket(filename: string): { uptoken: string; key: str
   const key = `${crypto.randomUUID()}${extensionOf(filename)}`
   const uptoken = crypto.randomUUID()
   uploadTokens.set(uptoken, key)
+  if (uploadTokens.size > MAX_OPEN_TICKETS) uploadTokens.delete(uploadTokens.keys().next().value!)
   return { uptoken, key }
+}
+
+/** Stores a file, dropping the oldest ones while the total would pass the cap (a Map keeps insertion order). */
+export function keep(key: string, file: { type: string; body: ArrayBuffer }, cap = MAX_STORED_TOTAL): void {
+  let total = file.body.byteLength
+  for (const stored of storedFiles.values()) total += stored.body.byteLength
+  for (const [oldest, stored] of storedFiles) {
+    if (total <= cap) break
+    storedFiles.delete(oldest)
+    total -= stored.body.byteLength
+  }
+  storedFiles.set(key, file)
 }
 
 const tooLarge = (c: Context) => c.json({ error: 'file too large' }, 413)
@@ -43,7 +60,7 @@ objectStore.post('/upload', bodyLimit({ maxSize: MAX_FILE_SIZE + FORM_OVERHEAD, 
   if (file.size > MAX_FILE_SIZE) return tooLarge(c)
   // A ticket serves one file.
   uploadTokens.delete(token)
-  storedFiles.set(key, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
+  keep(key, { type: file.type || 'application/octet-stream', body: await file.arrayBuffer() })
   return c.json({ key })
 })
 

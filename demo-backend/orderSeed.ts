@@ -2,6 +2,7 @@
 // each was placed with (as the app sends it) and what followed the purchase. Goods and stores are
 // the catalogue's; one goods id points at nothing, as a goods item deleted since.
 import { findGoods, storeOf } from './catalogue/index.ts'
+import { allCardOffers, type CardOffer } from './catalogue/cards.ts'
 import type { DemoOrder } from './seed.ts'
 
 /** A courier event as the trace service sends it. */
@@ -23,11 +24,8 @@ export interface DemoOrderAfter {
   returns_apply?: { status: number; review_reason?: string; refused_reason?: string }
 }
 
-/** The discount cards the card orders bought: activity id, name, price, picture. */
-export const DEMO_CARDS: Record<number, { name: string; subclassname: string; price: string; pic: string }> = {
-  3: { name: '广州景区畅游年卡', subclassname: '成人年卡', price: '99.00', pic: '/static/demo/banner-scenic.svg' },
-  4: { name: '珠江酒店住宿季卡', subclassname: '双人季卡', price: '199.00', pic: '/static/demo/banner-hotel.svg' },
-}
+/** The discount cards the card orders bought, by activity id: the catalogue's offers. */
+export const DEMO_CARDS: Record<number, CardOffer> = Object.fromEntries(allCardOffers().map((offer) => [offer.id, offer]))
 
 /** A goods id that no longer exists. */
 export const DELETED_GOODS_ID = 199

@@ -1,7 +1,9 @@
 // The demo's users, wallets, outside accounts and orders. A function, so that every reset starts
 // from a fresh copy. Stores and goods are the catalogue's (catalogue/), read only.
 import type { TypeView } from './catalogue/index.ts'
+import type { PricedOrder } from './orderPricing.ts'
 import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
+import { createForumAuthors } from './forumSeed.ts'
 
 export type { TypeView }
 
@@ -32,8 +34,11 @@ export interface DemoOutsideAccount {
 /** Order kind: a goods kind, or 5 for a discount-card order. */
 export type OrderTypeView = TypeView | 5
 
+/** What the stand-in adds to an order it priced itself (the seeded past orders lack it). */
+type PricedDetails = Omit<PricedOrder, 'typeview' | 'gid' | 'goodname' | 'bid' | 'store_name' | 'num' | 'money' | 'travel_amount'>
+
 /** An order as the stand-in keeps it; `status` is its order status code, 1 waits for payment (待付款). */
-export interface DemoOrder {
+export interface DemoOrder extends Partial<PricedDetails> {
   orderid: number
   uid: number
   typeview: OrderTypeView
@@ -64,8 +69,18 @@ export interface DemoPurse {
   travel_money: string
 }
 
+/** A platform payment the stand-in asked for; the order is paid once the provider's notice comes. */
+export interface DemoPayment {
+  /** The provider's name for it: unguessable, it alone lets the notice in. */
+  prepayid: string
+  orderid: number
+  uid: number
+  paytype: 1 | 2
+}
+
 export interface DemoSeed {
   users: DemoUser[]
+  payments: DemoPayment[]
   orders: DemoOrder[]
   purses: DemoPurse[]
   outsideAccounts: DemoOutsideAccount[]
@@ -110,6 +125,7 @@ export function createSeed(): DemoSeed {
       password: DEMO_MERCHANT.password,
       token: DEMO_MERCHANT.token,
     },
+    ...createForumAuthors(),
   ]
   const outsideAccounts: DemoOutsideAccount[] = [
     { openId: DEMO_OPENID_BOUND, uid: 1 },
@@ -120,5 +136,5 @@ export function createSeed(): DemoSeed {
     { uid: 1, money: '200.00', travel_money: '30.00' },
     { uid: 2, money: '0.00', travel_money: '0.00' },
   ]
-  return { users, outsideAccounts, orders, purses }
+  return { users, outsideAccounts, orders, purses, payments: [] }
 }

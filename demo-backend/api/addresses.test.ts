@@ -33,10 +33,18 @@ describe('user/userAddres', () => {
     ['an address of another user', { id: 1, deleteddres: 1 }, DEMO_MERCHANT.token],
     ['an unknown id to edit', { ...FORM, id: 99 }, DEMO_TRAVELLER.token],
     ['a bad phone', { ...FORM, phone: '123', add: 1 }, DEMO_TRAVELLER.token],
-  ])('refuses %s with a text', async (_name, body, token) => {
+    ['a phone "abc"', { ...FORM, phone: 'abc', add: 1 }, DEMO_TRAVELLER.token],
+    ['a name of 200,000 characters', { ...FORM, name: '林'.repeat(200_000), add: 1 }, DEMO_TRAVELLER.token],
+    ['an object as the address', { ...FORM, address: { street: '建国路' }, add: 1 }, DEMO_TRAVELLER.token],
+    ['a list as the region', { ...FORM, region: ['北京市'], add: 1 }, DEMO_TRAVELLER.token],
+    ['an address of 101 characters', { ...FORM, address: 'a'.repeat(101), add: 1 }, DEMO_TRAVELLER.token],
+    ['a bad edit of one\'s own address', { ...FORM, phone: '1', id: 1 }, DEMO_TRAVELLER.token],
+  ])('refuses %s with a text, changing nothing', async (_name, body, token) => {
+    const before = await list()
     const reply = await post('/user/userAddres', body, token)
     expect(reply.code).not.toBe(20000)
     expect(typeof reply.data).toBe('string')
+    expect(await list()).toEqual(before)
   })
 })
 

@@ -4,13 +4,13 @@ import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
 import { userAddresses, type DemoAddress } from '../db.ts'
 import { notSignedIn, ok } from '../reply.ts'
-import { jsonBody, text } from '../request.ts'
+import { formText, jsonBody } from '../request.ts'
+import { isReg } from '../../src/utils/validate.ts'
 
 export const addresses = new Hono()
 
 const REFUSED = 40000
 const TAGS = new Set(['家', '公司', '学校'])
-const PHONE = /^1[3-9]\d{9}$/
 
 const isSet = (value: unknown) => value !== undefined && value !== null && Number(value) === 1
 const refuseText = (data: string) => ({ code: REFUSED, data })
@@ -20,23 +20,31 @@ const listRow = ({ uid: _uid, ...row }: DemoAddress) => row
 
 type AddressFields = Omit<DemoAddress, 'id' | 'uid'>
 
-/** The form's fields, or the text of what is missing. */
+// Room for the longest names, regions and street addresses in use.
+const MAX = { name: 20, region: 20, address: 100 } as const
+
+/** The form's fields, checked as the app's forms check them, or the text of what is wrong. */
 function formOf(body: Record<string, unknown>): AddressFields | string {
-  const field = (name: string) => text(body[name]).trim()
-  const fields = {
-    name: field('name'),
-    phone: field('phone'),
-    region: field('region'),
-    region1: field('region1'),
-    region2: field('region2'),
-    address: field('address'),
+  const name = formText(body.name, MAX.name)
+  const phone = formText(body.phone, 11)
+  const regions = [body.region, body.region1, body.region2].map((r) => formText(r, MAX.region))
+  const address = formText(body.address, MAX.address)
+  if (!name) return '请输入收货人'
+  if (phone === undefined || !isReg('phone', phone)) return '请输入正确的手机号'
+  const [region, region1, region2] = regions
+  if (!region || !region1 || !region2) return '请选择所在地区'
+  if (!address) return '请输入详细地址'
+  const tag = formText(body.tag, 2) ?? ''
+  return {
+    name,
+    phone,
+    region,
+    region1,
+    region2,
+    address,
+    recommend: isSet(body.recommend) ? 1 : 0,
+    tag: (TAGS.has(tag) ? tag : '家') as DemoAddress['tag'],
   }
-  if (!fields.name) return '请输入收货人'
-  if (!PHONE.test(fields.phone)) return '请输入正确的手机号'
-  if (!fields.region || !fields.region1 || !fields.region2) return '请选择所在地区'
-  if (!fields.address) return '请输入详细地址'
-  const tag = field('tag')
-  return { ...fields, recommend: isSet(body.recommend) ? 1 : 0, tag: (TAGS.has(tag) ? tag : '家') as DemoAddress['tag'] }
 }
 
 addresses.post('/userAddres', async (c) => {

@@ -47,9 +47,19 @@ describe('user/userContacts', () => {
     ['an edit of another user\'s contact', { ...fields, id: 3 }, '联系人不存在'],
     ['a delete of another user\'s contact', { id: 3, deletecontacts: 1 }, '联系人不存在'],
     ['no operation', { name: '赵六' }, '参数错误'],
-  ])('refuses %s with a text', async (_case, body, data) => {
+    ['a phone "abc"', { ...fields, phone: 'abc', add: 1 }, '请输入正确的手机号码'],
+    ['a script as a resident ID number', { ...fields, idcardtype: '中国居民身份证', idcard: '<script>alert(1)</script>', add: 1 }, '请输入正确的证件号码'],
+    ['a resident ID number of a wrong form', { ...fields, idcardtype: '中国居民身份证', idcard: '12345', add: 1 }, '请输入正确的证件号码'],
+    ['a name of 200,000 characters', { ...fields, name: '张'.repeat(200_000), add: 1 }, '请填写完整的联系人信息'],
+    ['an object as the name', { ...fields, name: { first: '赵' }, add: 1 }, '请填写完整的联系人信息'],
+    ['a list as the phone', { ...fields, phone: ['13800000009'], add: 1 }, '请填写完整的联系人信息'],
+    ['a document number with a line break', { ...fields, idcard: 'E7\nE8', add: 1 }, '请填写完整的联系人信息'],
+    ['a bad edit of one\'s own contact', { ...fields, phone: '123', id: 1 }, '请输入正确的手机号码'],
+  ])('refuses %s with a text, changing nothing', async (_case, body, data) => {
+    const before = await list()
     expect(await post(body)).toEqual({ code: 40000, data })
     expect(await list(DEMO_MERCHANT.token)).toHaveLength(1)
+    expect(await list()).toEqual(before)
   })
 
   test('asks for a sign-in without a known token', async () => {

@@ -5,7 +5,8 @@ import { currentUser } from '../auth.ts'
 import type { DemoContact } from '../contactsSeed.ts'
 import { userContacts } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
-import { jsonBody, text } from '../request.ts'
+import { formText, jsonBody } from '../request.ts'
+import { isReg } from '../../src/utils/validate.ts'
 import { maskNumber } from '../mask.ts'
 
 export const contacts = new Hono()
@@ -13,7 +14,6 @@ export const contacts = new Hono()
 const REFUSED = 40000
 
 const isSet = (value: unknown) => value !== undefined && value !== null && Number(value) === 1
-const filled = (value: unknown) => text(value).trim()
 const refuseText = (data: string) => ({ code: REFUSED, data })
 
 /** The list's row: the numbers masked, under their `orgin*` names; the editor reads them whole. */
@@ -34,6 +34,25 @@ const oneRecord = (c: DemoContact) => ({
   recommend: c.recommend,
   idcardtype: c.idcardtype,
 })
+
+const RESIDENT_ID = '中国居民身份证'
+// Room for the longest names and document numbers in use.
+const MAX = { name: 30, idcardtype: 20, idcard: 30 } as const
+
+type ContactFields = Omit<DemoContact, 'id' | 'uid'>
+
+/** The editor's fields checked as the editor checks them, or the text of what is wrong. */
+function contactFields(body: Record<string, unknown>): ContactFields | string {
+  const name = formText(body.name, MAX.name)
+  const idcardtype = formText(body.idcardtype, MAX.idcardtype)
+  const idcard = formText(body.idcard, MAX.idcard)
+  const phone = formText(body.phone, 11)
+  if (!name || !idcardtype || !idcard || !phone) return '请填写完整的联系人信息'
+  // Only the resident ID card has a pattern; another document's number is free text.
+  if (idcardtype === RESIDENT_ID && !isReg('idNumber', idcard)) return '请输入正确的证件号码'
+  if (!isReg('phone', phone)) return '请输入正确的手机号码'
+  return { name, idcardtype, idcard, phone, recommend: isSet(body.recommend) ? 1 : 0 }
+}
 
 contacts.post('/userContacts', async (c) => {
   const me = currentUser(c)
@@ -58,16 +77,8 @@ contacts.post('/userContacts', async (c) => {
 
   const adding = isSet(body.add)
   if (!adding && body.id === undefined) return c.json(refuseText('参数错误'))
-  const fields = {
-    name: filled(body.name),
-    idcardtype: filled(body.idcardtype),
-    idcard: filled(body.idcard),
-    phone: filled(body.phone),
-    recommend: isSet(body.recommend) ? 1 : 0,
-  } as const
-  if (!fields.name || !fields.idcardtype || !fields.idcard || !fields.phone) {
-    return c.json(refuseText('请填写完整的联系人信息'))
-  }
+  const fields = contactFields(body)
+  if (typeof fields === 'string') return c.json(refuseText(fields))
   const target = adding ? undefined : find()
   if (!adding && !target) return c.json(refuseText('联系人不存在'))
   // One default per user.

@@ -4,7 +4,7 @@ import { demoClient } from '../testClient.ts'
 import { db } from '../db.ts'
 import { DEMO_MERCHANT } from '../seed.ts'
 
-const { post } = demoClient()
+const { app, post } = demoClient()
 
 type Row = { orderid: number; status: number; typeview: number }
 const list = async (status: number, page = 1, token?: string) =>
@@ -105,6 +105,9 @@ describe('purse/payPurse', () => {
     order.travel_amount = '0.00'
     const reply = await post('/purse/payPurse', { orderid: order.orderid, paytype: 1, goodtype: typeview === 5 ? 5 : '' })
     expect(reply.code).toBe(20000)
+    // WeChat Pay counts once the provider's notice has come.
+    const { prepayid } = JSON.parse(reply.data.orderInfo)
+    await app.request('/__demo/payNotice', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid }) })
     expect(order.status).toBe(status)
   })
 })

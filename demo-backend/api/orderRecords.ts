@@ -8,7 +8,7 @@ import { notSignedIn, ok } from '../reply.ts'
 import type { DemoOrder, DemoUser } from '../seed.ts'
 import { DEMO_CARDS } from '../orderSeed.ts'
 import { jsonBody, text } from '../request.ts'
-import { toFen, yuanText } from './order.ts'
+import { plainFen, yuanText } from '../orderPricing.ts'
 
 export const orderRecords = new Hono()
 
@@ -96,7 +96,7 @@ function orderDetail(order: DemoOrder) {
   const { request, after = {} } = order
   const detail: Record<string, unknown> = {
     ...fields,
-    total_price: yuanText(toFen(order.money) + toFen(order.travel_amount)),
+    total_price: yuanText((plainFen(order.money) ?? 0) + (plainFen(order.travel_amount) ?? 0)),
     created_at: localTimeText(order.createtime),
     use_date: text(request.use_date),
     expire_date: text(request.expire_date),

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { demoClient } from '../testClient.ts'
 import { db } from '../db.ts'
-import { DEMO_OPENID_NEW, DEMO_TRAVELLER, DEMO_UNREGISTERED_PHONE } from '../seed.ts'
+import { DEMO_OPENID_NEW, DEMO_TRAVELLER, DEMO_UNREGISTERED_PHONE, createSeed } from '../seed.ts'
 import { DEMO_SMS_CODE } from './sms.ts'
 
 const client = demoClient()
@@ -33,6 +33,17 @@ describe('sms', () => {
     expect(await post('/sms/validateCode', check)).toEqual({ code: 20000, data: { msgdata } })
   })
 
+  test.each([
+    [4, { code: 20000, data: {} }],
+    [5, { code: 20000, data: { msgdata: '验证码已失效，请重新获取' } }],
+  ])('after %i wrong codes the right one answers %j; a new key starts over', async (wrong, reply) => {
+    const sent = await post('/sms/sendSmsCode', { phone: DEMO_TRAVELLER.phone, type: 'login' })
+    const check = (code: string) => post('/sms/validateCode', { phone: DEMO_TRAVELLER.phone, type: 'login', code, key: sent.data.key })
+    for (let i = 0; i < wrong; i++) expect((await check('000000')).data.msgdata).toBe('验证码错误')
+    expect(await check(DEMO_SMS_CODE)).toEqual(reply)
+    expect((await checkCode(DEMO_TRAVELLER.phone, 'login')).data.msgdata).toBeUndefined()
+  })
+
   test('refuses to send to a number that is not a phone', async () => {
     expect((await post('/sms/sendSmsCode', { phone: '12345', type: 'login' })).code).not.toBe(20000)
   })
@@ -61,12 +72,14 @@ describe('user/register', () => {
 })
 
 describe('user/dealBindPhone', () => {
+  // The id a user signed up next gets: one past the seeded users.
+  const newId = Math.max(...createSeed().users.map((u) => u.id)) + 1
   const bind = (phone: string, open_id = DEMO_OPENID_NEW) =>
     post('/user/dealBindPhone', { phone, open_id, logintype: 'weixin', otherData: { avatar: '', nikename: '阿明' } })
 
   test.each([
     ['the user of a registered phone', DEMO_TRAVELLER.phone, 1],
-    ['a new user for a new phone', DEMO_UNREGISTERED_PHONE, 3],
+    ['a new user for a new phone', DEMO_UNREGISTERED_PHONE, newId],
   ])('binds the outside account to %s', async (_name, phone, uid) => {
     await checkCode(phone, 'bind')
     const reply = await bind(phone)
@@ -77,10 +90,13 @@ describe('user/dealBindPhone', () => {
   test.each([
     ['an unchecked phone', false, DEMO_OPENID_NEW],
     ['no open id', true, ''],
-  ])('refuses %s with a text', async (_name, checked, openId) => {
+    ['an open id never issued', true, 'made-up'],
+  ])('refuses %s with a text, binding nothing', async (_name, checked, openId) => {
     if (checked) await checkCode(DEMO_UNREGISTERED_PHONE, 'bind')
     const reply = await bind(DEMO_UNREGISTERED_PHONE, openId)
     expect(reply.code).not.toBe(20000)
     expect(reply.data).toEqual(expect.any(String))
+    expect(db.outsideAccounts.map((a) => a.uid)).toEqual([1, null])
+    expect(db.users).toHaveLength(createSeed().users.length)
   })
 })

@@ -51,14 +51,12 @@ signup.post('/dealBindPhone', async (c) => {
   const logintype = text(data.logintype)
   if (!isPhone(phone)) return c.json({ code: 40000, data: '手机号码有误' })
   if (!openId || (logintype !== 'weixin' && logintype !== 'apple')) return c.json({ code: 40000, data: '第三方账号信息有误' })
+  // Only an account the outside-account stand-in issued can be bound.
+  const account = db.outsideAccounts.find((a) => a.openId === openId)
+  if (!account) return c.json({ code: 40000, data: '第三方账号信息有误' })
   if (!takeVerified(phone, 'bind')) return c.json({ code: 40000, data: '请先获取并填写验证码' })
   const profile = data.otherData && typeof data.otherData === 'object' ? (data.otherData as Record<string, unknown>) : {}
   const user = db.users.find((u) => u.phone === phone) ?? createUser(phone, profile)
-  let account = db.outsideAccounts.find((a) => a.openId === openId)
-  if (!account) {
-    account = { openId, uid: null }
-    db.outsideAccounts.push(account)
-  }
   account.uid = user.id
   if (logintype === 'weixin' && user.weixin === 0) user.weixin = text(profile.nikename) || '微信用户'
   return c.json(signedIn(user))

@@ -12,9 +12,12 @@ const TYPES = new Set(['login', 'register', 'bind', 'cancel'])
 // A checked code lets one follow-up request through within this time.
 const VERIFIED_FOR_MS = 10 * 60 * 1000
 
+/** Wrong codes a key takes; the last of them spends it. */
+export const MAX_WRONG_CODES = 5
+
 interface SmsState {
-  /** The last key sent, by `${type}:${phone}`. */
-  keys: Map<string, string>
+  /** The last key sent, by `${type}:${phone}`, with the wrong codes tried on it. */
+  keys: Map<string, { key: string; wrong: number }>
   /** Until when a checked code lets a request through, by `${type}:${phone}`. */
   verified: Map<string, number>
 }
@@ -50,7 +53,7 @@ sms.post('/sendSmsCode', async (c) => {
   const type = text(data.type)
   if (!isPhone(phone) || !TYPES.has(type)) return c.json(refuse('手机号码有误', 40000))
   const key = crypto.randomUUID()
-  state().keys.set(slot(type, phone), key)
+  state().keys.set(slot(type, phone), { key, wrong: 0 })
   return c.json(ok({ key }))
 })
 
@@ -60,8 +63,14 @@ sms.post('/validateCode', async (c) => {
   const type = text(data.type)
   const key = text(data.key)
   const s = state()
-  if (!key || s.keys.get(slot(type, phone)) !== key) return c.json(refuse('验证码已失效，请重新获取'))
-  if (text(data.code) !== DEMO_SMS_CODE) return c.json(refuse('验证码错误'))
+  const sent = s.keys.get(slot(type, phone))
+  if (!key || sent?.key !== key) return c.json(refuse('验证码已失效，请重新获取'))
+  if (text(data.code) !== DEMO_SMS_CODE) {
+    // Guessing is cut short: after the last wrong code the key is gone.
+    sent.wrong += 1
+    if (sent.wrong >= MAX_WRONG_CODES) s.keys.delete(slot(type, phone))
+    return c.json(refuse('验证码错误'))
+  }
   s.verified.set(slot(type, phone), Date.now() + VERIFIED_FOR_MS)
   return c.json(ok({}))
 })

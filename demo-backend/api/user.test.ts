@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { demoClient } from '../testClient.ts'
+import { db } from '../db.ts'
 import {
   DEMO_MERCHANT,
   DEMO_OPENID_BOUND,
@@ -46,9 +47,10 @@ describe('user/login', () => {
     ['empty texts', { username: '', password: '', logintype: 'user' }, refused('账号或密码错误')],
     ['an unregistered phone', { password: DEMO_UNREGISTERED_PHONE, logintype: 'phone' }, refused('手机号未注册')],
     ['an outside account without a phone', { username: DEMO_OPENID_NEW, password: DEMO_OPENID_NEW, logintype: 'weixin' }, bindPhone],
-    ['an openId never seen', { username: 'someone', password: 'someone', logintype: 'weixin' }, bindPhone],
-  ])('refuses %s', async (_case, body, reply) => {
+    ['an openId never issued', { username: 'someone', password: 'someone', logintype: 'weixin' }, { code: 40000, data: '第三方账号信息有误' }],
+  ])('refuses %s, keeping no new account', async (_case, body, reply) => {
     expect(await login(body)).toEqual(reply)
+    expect(db.outsideAccounts.map((a) => a.openId)).toEqual([DEMO_OPENID_BOUND, DEMO_OPENID_NEW])
   })
 
   test('refuses the SMS form without a checked code, and takes a checked code once', async () => {

@@ -41,11 +41,10 @@ user.post('/login', async (c) => {
     const openId = text(data.username)
     if (!openId || openId !== text(data.password)) return c.json({ code: 40000, data: '第三方账号信息有误' })
     const otherData = data.otherData && typeof data.otherData === 'object' ? (data.otherData as object) : undefined
-    let account = db.outsideAccounts.find((a) => a.openId === openId)
-    if (!account) {
-      account = { openId, uid: null }
-      db.outsideAccounts.push(account)
-    }
+    // Only accounts the outside-account stand-in issued: a real backend verifies the openId with
+    // the provider instead. Nothing is kept of one never issued.
+    const account = db.outsideAccounts.find((a) => a.openId === openId)
+    if (!account) return c.json({ code: 40000, data: '第三方账号信息有误' })
     if (otherData) account.otherData = otherData
     const bound = db.users.find((u) => u.id === account.uid)
     return c.json(bound ? signedIn(bound) : ok({ msgcode: 1003, msgdata: '请绑定手机号' }))

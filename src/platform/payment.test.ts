@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
 import { isPaymentCancelled, orderAmount, requestPayment } from './payment'
 
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  server.resetHandlers()
   delete window.__maroviSim
   document.body.innerHTML = ''
 })
+afterAll(() => server.close())
 
 const orderInfo = JSON.stringify({ provider: 'wxpay', orderid: 9, amount: '12.50' })
 
@@ -53,6 +59,47 @@ describe('requestPayment', () => {
     expect(sheet.textContent).toContain('￥12.50')
     ;[...sheet.querySelectorAll('button')].find((b) => b.textContent === button)!.click()
     expect(await paying).toBe(errMsg)
+  })
+})
+
+describe('the provider\'s notice', () => {
+  const NOTIFY = 'https://backend.example.test/__demo/payNotice'
+  const withNotice = JSON.stringify({ provider: 'wxpay', orderid: 9, amount: '12.50', prepayid: 'p-1', notify_url: NOTIFY })
+
+  function noticeServer(reply: () => Response = () => HttpResponse.json({ code: 'SUCCESS' })) {
+    const bodies: unknown[] = []
+    server.use(
+      http.post(NOTIFY, async ({ request }) => {
+        bodies.push(await request.json())
+        return reply()
+      }),
+    )
+    return bodies
+  }
+
+  test.each([
+    ['success', [{ prepayid: 'p-1' }]],
+    ['fail', []],
+    ['cancel', []],
+  ])('a scripted %s tells the backend only of a success, before it resolves', async (answer, sent) => {
+    const bodies = noticeServer()
+    window.__maroviSim = { payment: [answer as 'success'] }
+    await requestPayment({ provider: 'wxpay', orderInfo: withNotice }).catch(() => undefined)
+    expect(bodies).toEqual(sent)
+  })
+
+  test('a lost notice still counts the payment as made', async () => {
+    noticeServer(() => HttpResponse.error())
+    window.__maroviSim = { payment: ['success'] }
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: withNotice })).resolves.toBeUndefined()
+  })
+
+  test('an order text without an http(s) notify_url sends nothing', async () => {
+    window.__maroviSim = { payment: ['success', 'success'] }
+    for (const notify_url of ['javascript:alert(1)', undefined]) {
+      const info = JSON.stringify({ amount: '1.00', prepayid: 'p-2', notify_url })
+      await expect(requestPayment({ provider: 'wxpay', orderInfo: info })).resolves.toBeUndefined()
+    }
   })
 })
 
