@@ -21,6 +21,7 @@ import { contacts } from './api/contacts.ts'
 import { addresses } from './api/addresses.ts'
 import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
+import { forum } from './api/forum.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -60,6 +61,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/store', storeFollow)
   api.route('/search', search)
   api.route('/announce', homeAnnounce)
+  api.route('/forum', forum)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 

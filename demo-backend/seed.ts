@@ -3,6 +3,7 @@
 import type { TypeView } from './catalogue/index.ts'
 import type { PricedOrder } from './orderPricing.ts'
 import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
+import { createForumAuthors } from './forumSeed.ts'
 
 export type { TypeView }
 
@@ -124,6 +125,7 @@ export function createSeed(): DemoSeed {
       password: DEMO_MERCHANT.password,
       token: DEMO_MERCHANT.token,
     },
+    ...createForumAuthors(),
   ]
   const outsideAccounts: DemoOutsideAccount[] = [
     { openId: DEMO_OPENID_BOUND, uid: 1 },

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { demoClient } from '../testClient.ts'
 import { db } from '../db.ts'
-import { DEMO_OPENID_NEW, DEMO_TRAVELLER, DEMO_UNREGISTERED_PHONE } from '../seed.ts'
+import { DEMO_OPENID_NEW, DEMO_TRAVELLER, DEMO_UNREGISTERED_PHONE, createSeed } from '../seed.ts'
 import { DEMO_SMS_CODE } from './sms.ts'
 
 const client = demoClient()
@@ -72,12 +72,14 @@ describe('user/register', () => {
 })
 
 describe('user/dealBindPhone', () => {
+  // The id a user signed up next gets: one past the seeded users.
+  const newId = Math.max(...createSeed().users.map((u) => u.id)) + 1
   const bind = (phone: string, open_id = DEMO_OPENID_NEW) =>
     post('/user/dealBindPhone', { phone, open_id, logintype: 'weixin', otherData: { avatar: '', nikename: '阿明' } })
 
   test.each([
     ['the user of a registered phone', DEMO_TRAVELLER.phone, 1],
-    ['a new user for a new phone', DEMO_UNREGISTERED_PHONE, 3],
+    ['a new user for a new phone', DEMO_UNREGISTERED_PHONE, newId],
   ])('binds the outside account to %s', async (_name, phone, uid) => {
     await checkCode(phone, 'bind')
     const reply = await bind(phone)
@@ -95,6 +97,6 @@ describe('user/dealBindPhone', () => {
     expect(reply.code).not.toBe(20000)
     expect(reply.data).toEqual(expect.any(String))
     expect(db.outsideAccounts.map((a) => a.uid)).toEqual([1, null])
-    expect(db.users).toHaveLength(2)
+    expect(db.users).toHaveLength(createSeed().users.length)
   })
 })

@@ -1,0 +1,140 @@
+import { describe, expect, test } from 'vitest'
+import { demoClient } from '../testClient.ts'
+import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
+import { forumState, postRecordFor } from './forum.ts'
+import { db } from '../db.ts'
+
+const { app, post } = demoClient()
+
+type Row = { id: number; uid: number; username: string; content: string; cid?: number; sendusername?: string }
+type Top = Row & { childer_comment_list: Row[] }
+
+const BUSY = 101
+const AUTHOR4 = 'demo-token-author-4'
+
+async function comments(fid = BUSY, page = 1, token?: string): Promise<{ count: number; list: Top[] }> {
+  const reply = await post('/forum/getComment', { fid, uid: 3, page, perpage: 10 }, token)
+  expect(reply.code).toBe(20000)
+  return reply.data
+}
+const allTops = async (token?: string) => [...(await comments(BUSY, 1, token)).list, ...(await comments(BUSY, 2, token)).list]
+
+describe('forum/getComment', () => {
+  test('pages of ten top-level comments, each with its replies in the order written', async () => {
+    const [one, two, three] = [await comments(BUSY, 1), await comments(BUSY, 2), await comments(BUSY, 3)]
+    expect([one.list.length, two.list.length, three.list.length]).toEqual([10, 3, 0])
+    expect(one.count).toBe(13)
+    const asked = [...one.list, ...two.list].find((c) => c.content === '请问从哪个门上山比较近？')!
+    expect(asked.childer_comment_list.map((r) => [r.content, r.cid, r.sendusername])).toEqual([
+      ['北门上去最近，半小时到山顶', asked.id, '小马'],
+      ['谢谢，这周就去', asked.id, '山野阿杰'],
+      ['我也想知道', asked.id, '小马'],
+    ])
+  })
+
+  test('is open to signed-out readers', async () => {
+    expect((await comments(BUSY, 1, '')).list).toHaveLength(10)
+  })
+})
+
+describe('writing and deleting comments', () => {
+  test('the writer is the token user, whatever uid the body names', async () => {
+    const sent = await post('/forum/forumComment', { fid: 102, uid: 4, add: 1, content: '我也想去' })
+    expect(sent.code).toBe(20000)
+    const mine = (await comments(102)).list.find((c) => c.content === '我也想去')!
+    expect(mine.uid).toBe(1)
+
+    const replied = await post('/forum/forumUserComment', { cid: mine.id, fid: 102, tid: 4, uid: 7, add: 1, content: '回复' }, DEMO_MERCHANT.token)
+    expect(replied.code).toBe(20000)
+    const reply = (await comments(102)).list.find((c) => c.id === mine.id)!.childer_comment_list[0]
+    expect([reply.uid, reply.sendusername]).toEqual([2, '小鹿去旅行'])
+  })
+
+  test.each([
+    ['signed out', { fid: 102, content: '你好' }, '', 50014],
+    ['an unknown post', { fid: 999, content: '你好' }, DEMO_TRAVELLER.token, 40000],
+    ['commas and spaces only', { fid: 102, content: ' ,, ' }, DEMO_TRAVELLER.token, 40000],
+  ])('refuses a comment: %s', async (_case, body, token, code) => {
+    expect((await post('/forum/forumComment', { uid: 1, add: 1, ...body }, token)).code).toBe(code)
+  })
+
+  test('a reply must hang under a top-level comment of that post', async () => {
+    const top = (await comments(102)).list.find((c) => c.childer_comment_list.length > 0)!
+    const replyId = top.childer_comment_list[0].id
+    expect((await post('/forum/forumUserComment', { cid: top.id, fid: 102, tid: 7, content: '嗯' })).code).toBe(20000)
+    for (const body of [{ cid: top.id, fid: 101 }, { cid: replyId, fid: 102 }]) {
+      expect((await post('/forum/forumUserComment', { ...body, tid: 7, content: '嗯' })).code).not.toBe(20000)
+    }
+  })
+
+  test('only the writer deletes; a top-level comment takes its replies with it', async () => {
+    const tops = await allTops()
+    const others = tops.find((c) => c.uid === 4)!
+    expect((await post('/forum/deleteComment', { fid: BUSY, cid: others.id })).code).not.toBe(20000)
+
+    const asked = tops.find((c) => c.content === '请问从哪个门上山比较近？')!
+    const [foreignReply, ownReply] = asked.childer_comment_list
+    expect((await post('/forum/deleteComment', { fid: BUSY, cid: asked.id, u_cid: foreignReply.id })).code).not.toBe(20000)
+    expect((await post('/forum/deleteComment', { fid: BUSY, cid: asked.id, u_cid: ownReply.id })).code).toBe(20000)
+    expect((await allTops()).find((c) => c.id === asked.id)!.childer_comment_list.map((r) => r.id)).not.toContain(ownReply.id)
+
+    expect((await post('/forum/deleteComment', { fid: BUSY, cid: asked.id })).code).toBe(20000)
+    expect((await allTops()).map((c) => c.id)).not.toContain(asked.id)
+    expect(forumState().comments.some((r) => r.cid === asked.id)).toBe(false)
+  })
+})
+
+describe('likes, follows and shields count for the token user', () => {
+  const viewer = (token: string) => db.users.find((u) => u.token === token)
+  const seen = (fid: number, token: string) => postRecordFor(forumState().posts.find((p) => p.id === fid)!, viewer(token))
+
+  test.each([
+    ['1 and 0', 1, 0],
+    ['true and false', true, false],
+  ])('like then unlike with %s', async (_case, on, off) => {
+    const before = seen(102, DEMO_TRAVELLER.token).appreciate
+    expect((await post('/forum/Praise', { fid: 102, praise: on })).code).toBe(20000)
+    expect(seen(102, DEMO_TRAVELLER.token)).toMatchObject({ praise: 1, appreciate: before + 1 })
+    expect(seen(102, DEMO_MERCHANT.token).praise).toBe(0)
+    await post('/forum/Praise', { fid: 102, praise: off })
+    expect(seen(102, DEMO_TRAVELLER.token)).toMatchObject({ praise: 0, appreciate: before })
+  })
+
+  test('follow is kept per user; oneself cannot be followed', async () => {
+    expect((await post('/forum/forumFollow', { tid: 4, follow: 1 }, DEMO_MERCHANT.token)).code).toBe(20000)
+    expect(seen(102, DEMO_MERCHANT.token).follow).toBe(1)
+    expect(seen(102, AUTHOR4).follow).toBe(0)
+    expect((await post('/forum/forumFollow', { tid: 2, follow: 1 }, DEMO_MERCHANT.token)).code).not.toBe(20000)
+  })
+
+  test.each([
+    ['/forum/Praise', { fid: 102, praise: 1 }],
+    ['/forum/forumFollow', { tid: 4, follow: 1 }],
+  ])('%s signed out is refused by its msgcode', async (path, body) => {
+    expect((await post(path, body, '')).data).toMatchObject({ msgcode: '4000' })
+  })
+
+  test("a shielded writer's comments vanish for the shielder only", async () => {
+    expect((await post('/forum/shieldUser', { user_id: 4 })).code).toBe(20000)
+    const mine = await allTops()
+    expect(mine.some((c) => c.uid === 4)).toBe(false)
+    expect(mine.flatMap((c) => c.childer_comment_list).some((r) => r.uid === 4)).toBe(false)
+    expect((await allTops(DEMO_MERCHANT.token)).some((c) => c.uid === 4)).toBe(true)
+    // The shielded author's own post is gone for the shielder.
+    expect((await post('/forum/getComment', { fid: 102, page: 1 })).code).not.toBe(20000)
+  })
+
+  test.each([
+    ['oneself', 1],
+    ['nobody', 999],
+  ])('shielding %s is refused', async (_case, user_id) => {
+    expect((await post('/forum/shieldUser', { user_id })).code).not.toBe(20000)
+  })
+})
+
+test('report reasons by GET', async () => {
+  const res = await app.request('/api/forum/getReportType?platform=android&version=1.3.9&access_token=')
+  const body = await res.json()
+  expect(body.code).toBe(20000)
+  expect(body.data.list[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })
+})

@@ -1,0 +1,221 @@
+// /api/forum/*: the circle's comments, likes, follows, shields and report reasons. Every write
+// counts for the token's user, whatever ids the body carries; a shielded user's posts and comments
+// vanish for the user who shielded them.
+import { Hono } from 'hono'
+import { currentUser } from '../auth.ts'
+import { db } from '../db.ts'
+import { notSignedIn, ok, refuse } from '../reply.ts'
+import { jsonBody, text } from '../request.ts'
+import { idOf } from '../catalogue/index.ts'
+import { pageOf } from './store.ts'
+import {
+  REPORT_TYPES,
+  createForumSeed,
+  type ForumCommentRecord,
+  type ForumPostRecord,
+  type ForumSeed,
+} from '../forumSeed.ts'
+import type { DemoUser } from '../seed.ts'
+
+// The circle's state lives as long as the seed it was made with: a reset replaces `db`, and the
+// next request starts the circle afresh too.
+let state: { of: typeof db; forum: ForumSeed } | undefined
+
+export function forumState(): ForumSeed {
+  if (state?.of !== db) state = { of: db, forum: createForumSeed(Date.now()) }
+  return state.forum
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A time as the backend shows it: "YYYY-MM-DD HH:mm". */
+export function timeText(time: number): string {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+const userById = (id: number) => db.users.find((u) => u.id === id)
+const nameOf = (u: DemoUser | undefined) => u?.nikename || u?.username || ''
+
+const setOf = (map: Map<number, Set<number>>, key: number) => {
+  let set = map.get(key)
+  if (!set) map.set(key, (set = new Set()))
+  return set
+}
+
+/** Whether `viewer` has shielded `uid`. */
+export function isShielded(viewer: DemoUser | undefined, uid: number): boolean {
+  return Boolean(viewer && forumState().shields.get(viewer.id)?.has(uid))
+}
+
+export const findPost = (fid: unknown): ForumPostRecord | undefined => {
+  const id = idOf(fid)
+  return id === undefined ? undefined : forumState().posts.find((p) => p.id === id)
+}
+
+/** Top-level comments a viewer sees under a post, newest first. */
+export function topComments(fid: number, viewer: DemoUser | undefined): ForumCommentRecord[] {
+  return forumState()
+    .comments.filter((c) => c.fid === fid && c.cid === undefined && !isShielded(viewer, c.uid))
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+/** A post as a viewer sees it: the author's name and picture, the viewer's like and follow. */
+export function postRecordFor(post: ForumPostRecord, viewer: DemoUser | undefined) {
+  const forum = forumState()
+  const author = userById(post.uid)
+  const likes = forum.praises.get(post.id) ?? new Set<number>()
+  const liked = viewer ? likes.has(viewer.id) : false
+  const following = viewer ? Boolean(forum.follows.get(viewer.id)?.has(post.uid)) : false
+  const comments = topComments(post.id, viewer).length
+  const { createtime, ...fields } = post
+  return {
+    ...fields,
+    username: nameOf(author),
+    avatar: author?.avatar ?? '',
+    is_own: viewer?.id === post.uid ? 1 : 0,
+    praise: liked ? 1 : 0,
+    follow: following ? 1 : 0,
+    appreciate: likes.size,
+    praises: likes.size,
+    heartfilled: likes.size,
+    comment: comments,
+    chatfilled: comments,
+    time: timeText(createtime),
+    datetime: timeText(createtime),
+  }
+}
+
+function commentRecord(row: ForumCommentRecord) {
+  const writer = userById(row.uid)
+  const record = {
+    id: row.id,
+    fid: row.fid,
+    uid: row.uid,
+    username: nameOf(writer),
+    avatar: writer?.avatar ?? '',
+    content: row.content,
+    comment_time: timeText(row.createtime),
+  }
+  return row.cid === undefined ? record : { ...record, cid: row.cid, sendusername: nameOf(userById(row.tuid ?? 0)) }
+}
+
+/** Truthy as the app sends a new state: 1, "1", true or "true". */
+const isOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+// Blank as the app counts it: nothing left once commas and spaces are gone.
+const isBlank = (value: string) => value.replace(/[, ]/g, '') === ''
+
+// A refusal: a code other than 20000, so that no client reads it as done.
+const no = (msgdata: string) => refuse(msgdata, 40000)
+
+// The like and follow answers of a signed-out user: accepted code, refused by `msgcode`.
+const signInFirst = () => ok({ msgcode: '4000', msgdata: '请先登录' })
+
+export const forum = new Hono()
+
+// { fid, uid, page, perpage }: `count` is the number of top-level comments; replies come in the order written.
+forum.post('/getComment', async (c) => {
+  const body = await jsonBody(c)
+  const viewer = currentUser(c)
+  const post = findPost(body.fid)
+  if (!post || isShielded(viewer, post.uid)) return c.json(no('内容不存在'))
+  const tops = topComments(post.id, viewer)
+  const replies = forumState()
+    .comments.filter((r) => r.fid === post.id && r.cid !== undefined && !isShielded(viewer, r.uid))
+    .sort((a, b) => a.createtime - b.createtime || a.id - b.id)
+  const list = pageOf(tops, body).map((top) => ({
+    ...commentRecord(top),
+    childer_comment_list: replies.filter((r) => r.cid === top.id).map(commentRecord),
+  }))
+  return c.json(ok({ count: tops.length, list }))
+})
+
+// { fid, uid, add, content }: the writer is the token's user.
+forum.post('/forumComment', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const post = findPost(body.fid)
+  const content = text(body.content)
+  if (!post) return c.json(no('内容不存在'))
+  if (isBlank(content)) return c.json(no('请输入评论'))
+  const forumData = forumState()
+  forumData.comments.push({ id: forumData.nextId++, fid: post.id, uid: me.id, content, createtime: Date.now() })
+  return c.json(ok('评论成功'))
+})
+
+// { cid, fid, tid, uid, add, content }: a reply under the top-level comment `cid`, answering `tid`.
+forum.post('/forumUserComment', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const forumData = forumState()
+  const top = forumData.comments.find((r) => r.id === idOf(body.cid) && r.cid === undefined)
+  const answered = userById(idOf(body.tid) ?? 0)
+  const content = text(body.content)
+  if (!top || top.fid !== idOf(body.fid) || !answered) return c.json(no('评论不存在'))
+  if (isBlank(content)) return c.json(no('请输入评论'))
+  forumData.comments.push({
+    id: forumData.nextId++, fid: top.fid, uid: me.id, content, createtime: Date.now(), cid: top.id, tuid: answered.id,
+  })
+  return c.json(ok('回复成功'))
+})
+
+// { fid, cid } for a top-level comment (its replies go with it), { fid, cid, u_cid } for a reply; own rows only.
+forum.post('/deleteComment', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const forumData = forumState()
+  const fid = idOf(body.fid)
+  const cid = idOf(body.cid)
+  const replyId = body.u_cid === undefined || body.u_cid === '' ? undefined : idOf(body.u_cid)
+  const row = forumData.comments.find((r) =>
+    replyId === undefined ? r.id === cid && r.cid === undefined : r.id === replyId && r.cid === cid,
+  )
+  if (!row || row.fid !== fid) return c.json(no('评论不存在'))
+  if (row.uid !== me.id) return c.json(no('只能删除自己的评论'))
+  const goes = (r: ForumCommentRecord) => r.id === row.id || (replyId === undefined && r.cid === row.id)
+  forumData.comments = forumData.comments.filter((r) => !goes(r))
+  return c.json(ok('删除成功'))
+})
+
+// { fid, praise }: 1 or true likes, 0 or false takes the like back.
+forum.post('/Praise', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(signInFirst())
+  const body = await jsonBody(c)
+  const post = findPost(body.fid)
+  if (!post) return c.json(no('内容不存在'))
+  const likes = setOf(forumState().praises, post.id)
+  if (isOn(body.praise)) likes.add(me.id)
+  else likes.delete(me.id)
+  return c.json(ok(isOn(body.praise) ? '点赞成功' : '已取消点赞'))
+})
+
+// { tid, follow }
+forum.post('/forumFollow', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(signInFirst())
+  const body = await jsonBody(c)
+  const target = userById(idOf(body.tid) ?? 0)
+  if (!target) return c.json(no('用户不存在'))
+  if (target.id === me.id) return c.json(no('不能关注自己'))
+  const following = setOf(forumState().follows, me.id)
+  if (isOn(body.follow)) following.add(target.id)
+  else following.delete(target.id)
+  return c.json(ok(isOn(body.follow) ? '关注成功' : '已取消关注'))
+})
+
+// { user_id }: from now on that user's posts and comments are hidden from the token's user.
+forum.post('/shieldUser', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const target = userById(idOf(body.user_id) ?? 0)
+  if (!target) return c.json(no('用户不存在'))
+  if (target.id === me.id) return c.json(no('不能屏蔽自己'))
+  setOf(forumState().shields, me.id).add(target.id)
+  return c.json(ok('屏蔽成功'))
+})
+
+forum.get('/getReportType', (c) => c.json(ok({ list: REPORT_TYPES })))

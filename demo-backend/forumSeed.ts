@@ -1,0 +1,274 @@
+// The circle's seed: its authors (demo users who sign in like the others), their posts of the four
+// kinds, the comments under them, and the report reasons. A function, so every reset starts afresh.
+import { pic } from './catalogue/index.ts'
+import type { DemoUser } from './seed.ts'
+
+/** Post kind: 1 update, 2 short video, 3 travel note, 4 companion call. */
+export type ForumKind = 1 | 2 | 3 | 4
+
+/** A post as the stand-in keeps it; what a viewer sees of it is built per request. */
+export interface ForumPostRecord {
+  id: number
+  uid: number
+  subtype: ForumKind
+  createtime: number
+  /** Update: the text in its stored HTML form, and 0 to 6 pictures. */
+  text?: string
+  img?: string[]
+  /** Video, travel note, companion call: the text in its stored HTML form. */
+  content?: string
+  videocover?: string
+  videourl?: string
+  title?: string
+  /** A travel note's one picture, or a companion call's pictures. */
+  imgs?: string | string[]
+  read_count?: number
+  start_place?: string
+  goal_place?: string
+  starttime?: string
+  cost_explain?: string
+  label?: string[]
+  /** 0 under review, 1 approved, 2 refused with `reason`. */
+  audit_status: 0 | 1 | 2
+  reason?: string
+}
+
+/** A comment; a reply carries `cid`, its top-level comment, and `tuid`, the user it answers. */
+export interface ForumCommentRecord {
+  id: number
+  fid: number
+  uid: number
+  content: string
+  createtime: number
+  cid?: number
+  tuid?: number
+}
+
+export interface ForumSeed {
+  posts: ForumPostRecord[]
+  comments: ForumCommentRecord[]
+  /** Who likes each post: post id → user ids. */
+  praises: Map<number, Set<number>>
+  /** Whom each user follows: user id → author ids. */
+  follows: Map<number, Set<number>>
+  /** Whom each user has shielded: user id → user ids. */
+  shields: Map<number, Set<number>>
+  nextId: number
+}
+
+export const REPORT_TYPES = [
+  { id: 1, name: '垃圾广告' },
+  { id: 2, name: '色情低俗' },
+  { id: 3, name: '违法违规' },
+  { id: 4, name: '侮辱谩骂' },
+  { id: 5, name: '造谣传谣' },
+  { id: 6, name: '抄袭侵权' },
+  { id: 7, name: '其他' },
+]
+
+const author = (id: number, nikename: string, sex: DemoUser['sex'], bio: string): DemoUser => ({
+  id,
+  username: `author${id}`,
+  nikename,
+  avatar: pic(`avatar-${id - 1}.svg`),
+  phone: `1360000000${id}`,
+  sex,
+  bio,
+  weixin: 0,
+  is_real: 1,
+  usergroup: 0,
+  password: '123456',
+  token: `demo-token-author-${id}`,
+})
+
+/** The circle's authors besides the traveller (1) and the merchant (2). */
+export function createForumAuthors(): DemoUser[] {
+  return [
+    author(3, '山野阿杰', '男', '周末就往山里跑'),
+    author(4, '小鹿去旅行', '女', '带着相机看世界'),
+    author(5, '背包客老周', '男', '走过二十三个省'),
+    author(6, '阿May的路上', '女', '吃货一枚，专找小店'),
+    author(7, '风吹过桂林', '未知', '住在山水间'),
+  ]
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+/** Pictures of the catalogue that suit a post. */
+const PICTURES = [
+  pic('goods-scenic-1.svg'),
+  pic('goods-scenic-2.svg'),
+  pic('banner-scenic.svg'),
+  pic('goods-hotel-1.svg'),
+  pic('goods-route-1.svg'),
+  pic('goods-route-2.svg'),
+  pic('banner-route.svg'),
+  pic('goods-gift-1.svg'),
+]
+const pictures = (n: number, from = 0) => Array.from({ length: n }, (_, i) => PICTURES[(from + i) % PICTURES.length])
+
+// Top-level comments on the busiest post, by writer: more than a page of them.
+const BUSY_POST_COMMENTS: Array<[number, string]> = [
+  [4, '日落真的绝了，下次我也去'],
+  [1, '请问从哪个门上山比较近？'],
+  [5, '傍晚人多吗？'],
+  [6, '山顶那家糖水铺还开着吗'],
+  [7, '拍得好好看，用的什么相机'],
+  [2, '欢迎来我们店里歇脚，山脚就是'],
+  [4, '收藏了，国庆去'],
+  [5, '缆车要排队多久'],
+  [1, '周末去过，风景确实不错'],
+  [6, '求一个徒步路线'],
+  [7, '广州人表示每年都去'],
+  [4, '看完马上想出门'],
+  [5, '记得带件外套，山顶有点凉'],
+]
+
+/** The posts, comments, likes and follows of a fresh demo; times are counted back from `now`. */
+export function createForumSeed(now: number): ForumSeed {
+  const ago = (ms: number) => now - ms
+  const posts: ForumPostRecord[] = [
+    {
+      id: 101, uid: 3, subtype: 1, createtime: ago(2 * HOUR), audit_status: 1,
+      text: '周末去了趟白云山，山顶的风很舒服<br/>推荐傍晚上去看日落，记得带水',
+      img: pictures(3),
+    },
+    {
+      id: 102, uid: 4, subtype: 1, createtime: ago(5 * HOUR), audit_status: 1,
+      text: '有没有人知道十月份的桂林还热吗？准备带爸妈去阳朔住几天',
+      img: [],
+    },
+    {
+      id: 103, uid: 1, subtype: 1, createtime: ago(DAY), audit_status: 1,
+      text: '第一次坐高铁去韶关，丹霞山比照片还壮观',
+      img: pictures(1, 1),
+    },
+    {
+      id: 104, uid: 5, subtype: 1, createtime: ago(DAY + 3 * HOUR), audit_status: 1,
+      text: '深圳湾骑行一圈，海风、红树林、落日，一次看够<br/>附上沿途几张',
+      img: pictures(6, 2),
+    },
+    {
+      id: 105, uid: 6, subtype: 1, createtime: ago(2 * DAY), audit_status: 1,
+      text: '肇庆七星岩旁边的小店，裹蒸粽好吃到想打包一箱回家',
+      img: pictures(2, 6),
+    },
+    {
+      id: 106, uid: 7, subtype: 1, createtime: ago(3 * DAY), audit_status: 1,
+      text: '漓江竹筏，早上七点的雾最美',
+      img: pictures(4, 3),
+    },
+    {
+      id: 107, uid: 2, subtype: 1, createtime: ago(4 * DAY), audit_status: 1,
+      text: '云山半山民宿秋季房已开放预订，推窗见山，含双早',
+      img: pictures(5, 1),
+    },
+    {
+      id: 108, uid: 1, subtype: 1, createtime: ago(30 * MINUTE), audit_status: 0,
+      text: '惠州西湖夜景，有空再去一次',
+      img: pictures(2, 4),
+    },
+    {
+      id: 201, uid: 4, subtype: 2, createtime: ago(3 * HOUR), audit_status: 1,
+      content: '阳朔遇龙河漂流<br/>水清得能看见鱼',
+      videocover: pic('video-cover-tall.svg'), videourl: '/static/demo/video-river.mp4',
+    },
+    {
+      id: 202, uid: 3, subtype: 2, createtime: ago(DAY + 2 * HOUR), audit_status: 1,
+      content: '上海外滩的夜，延时拍了一个小时',
+      videocover: pic('video-cover-wide.svg'), videourl: '/static/demo/video-bund.mp4',
+    },
+    {
+      id: 203, uid: 6, subtype: 2, createtime: ago(2 * DAY + HOUR), audit_status: 1,
+      content: '广州早茶，一笼虾饺开启一天',
+      videocover: pic('video-cover-square.svg'), videourl: '/static/demo/video-dimsum.mp4',
+    },
+    {
+      id: 204, uid: 1, subtype: 2, createtime: ago(5 * DAY), audit_status: 1,
+      content: '丹霞山日出',
+      videocover: pic('video-cover-tall.svg'), videourl: '/static/demo/video-sunrise.mp4',
+    },
+    {
+      id: 301, uid: 5, subtype: 3, createtime: ago(6 * HOUR), audit_status: 1, read_count: 1286,
+      title: '桂林三日游记：山水、米粉和夜市',
+      content: '第一天坐船游漓江，从杨堤到兴坪，九马画山一定要在船头看。<br/>第二天骑车走遇龙河，十里画廊一路都是稻田。<br/>第三天留给东西巷和正阳步行街，米粉一天三碗也不腻。',
+      imgs: pic('banner-route.svg'),
+    },
+    {
+      id: 302, uid: 6, subtype: 3, createtime: ago(3 * DAY), audit_status: 1, read_count: 342,
+      title: '北京胡同慢游，一天走完南锣鼓巷到什刹海',
+      content: '早上从南锣鼓巷北口进，先吃一碗炒肝。<br/>中午到烟袋斜街，下午绕什刹海一圈，傍晚在银锭桥看西山。',
+      imgs: pic('goods-scenic-2.svg'),
+    },
+    {
+      id: 303, uid: 1, subtype: 3, createtime: ago(7 * DAY), audit_status: 2, reason: '图片不清晰',
+      title: '惠州两日，海边和西湖',
+      content: '第一天巽寮湾看海，第二天回城逛西湖。',
+      imgs: pic('goods-scenic-1.svg'),
+    },
+    {
+      id: 401, uid: 4, subtype: 4, createtime: ago(4 * HOUR), audit_status: 1,
+      title: '国庆广州出发去桂林，找两位旅伴',
+      content: '计划自驾，四天三晚，阳朔住民宿。', start_place: '广州市', goal_place: '桂林市',
+      starttime: '2025-10-01', cost_explain: '油费住宿AA', label: ['不抽烟', '爱拍照'], imgs: pictures(2, 5),
+    },
+    {
+      id: 402, uid: 5, subtype: 4, createtime: ago(DAY + 5 * HOUR), audit_status: 1,
+      title: '深圳到上海，周末看展',
+      content: '周五晚高铁出发，周日晚回。', start_place: '深圳市', goal_place: '上海市',
+      starttime: '2025-11-14', cost_explain: '各付各的', label: ['守时'], imgs: [],
+    },
+    {
+      id: 403, uid: 3, subtype: 4, createtime: ago(2 * DAY + 4 * HOUR), audit_status: 1,
+      title: '北京出发去韶关丹霞山徒步',
+      content: '有户外经验优先，装备自备。', start_place: '北京市', goal_place: '韶关市',
+      starttime: '2025-12-06', cost_explain: '交通AA，门票自理', label: ['有户外经验', '体力好'], imgs: pictures(1, 1),
+    },
+    {
+      id: 404, uid: 7, subtype: 4, createtime: ago(6 * DAY), audit_status: 1,
+      title: '惠州到肇庆，一日吃喝',
+      content: '只为一口裹蒸粽。', start_place: '惠州市', goal_place: '肇庆市',
+      starttime: '2025-10-18', cost_explain: '费用AA', label: ['吃货'], imgs: [],
+    },
+  ]
+
+  let nextId = 1
+  const comments: ForumCommentRecord[] = []
+  const comment = (fid: number, uid: number, content: string, minutesAgo: number, reply?: { cid: number; tuid: number }) => {
+    const row: ForumCommentRecord = { id: nextId++, fid, uid, content, createtime: ago(minutesAgo * MINUTE), ...reply }
+    comments.push(row)
+    return row
+  }
+
+  BUSY_POST_COMMENTS.forEach(([uid, content], i) => comment(101, uid, content, 110 - i * 8))
+  const [first, second] = comments
+  comment(101, 3, '北门上去最近，半小时到山顶', 100, { cid: second.id, tuid: 1 })
+  comment(101, 1, '谢谢，这周就去', 95, { cid: second.id, tuid: 3 })
+  comment(101, 6, '我也想知道', 90, { cid: second.id, tuid: 1 })
+  comment(101, 3, '一起呀', 104, { cid: first.id, tuid: 4 })
+
+  const asked = comment(102, 7, '十月白天还有点热，早晚凉快，带件薄外套', 240)
+  comment(102, 4, '好的，谢谢', 230, { cid: asked.id, tuid: 7 })
+  comment(102, 1, '阳朔西街晚上很热闹，爸妈应该喜欢', 200)
+  const bus = comment(103, 5, '丹霞山要留一整天', 1200)
+  comment(103, 1, '是的，下次住一晚', 1100, { cid: bus.id, tuid: 5 })
+  comment(104, 1, '骑了多久？', 1500)
+  comment(106, 4, '这张雾气太有意境了', 3000)
+
+  const praises = new Map<number, Set<number>>([
+    [101, new Set([4, 5, 6, 7, 2])],
+    [102, new Set([3])],
+    [103, new Set([5, 6])],
+    [104, new Set([1, 3, 4, 6])],
+    [106, new Set([4, 5])],
+    [201, new Set([3, 5, 6])],
+    [301, new Set([1, 4, 6, 7])],
+  ])
+  const follows = new Map<number, Set<number>>([
+    [1, new Set([3, 5])],
+    [4, new Set([1, 7])],
+  ])
+  return { posts, comments, praises, follows, shields: new Map(), nextId }
+}
