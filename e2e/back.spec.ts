@@ -35,7 +35,7 @@ async function signIn(page: Page) {
 async function openFromHome(page: Page, gid: number, goodsType: number, route: string) {
   await oneGoodsBanner(page, gid, goodsType)
   await page.goto('/')
-  await pageOf(page, HOME).getByTestId('home-banner').locator('.van-swipe-item').first().tap()
+  await pageOf(page, HOME).getByTestId('home-banner').locator('.loop-swipe__slide--shown').tap()
   await expectTop(page, route)
 }
 

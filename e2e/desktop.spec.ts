@@ -18,7 +18,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 test('a mouse drag moves the banner carousel and opens nothing', async ({ page }) => {
   await page.goto('/')
   const banner = home(page).getByTestId('home-banner')
-  const first = banner.locator('.van-swipe-item').first()
+  const first = banner.locator('.loop-swipe__slide[data-index="0"]')
   await expect(first).toBeVisible()
   const frame = (await banner.boundingBox())!
   expect(Math.abs((await first.boundingBox())!.x - frame.x)).toBeLessThan(2)

@@ -28,13 +28,16 @@ export const hotListRequest = (typeview: TypeView, page: number): HomeRequest =>
   data: { type: typeview, perpage: PER_PAGE, page },
 })
 
-/** What the page's load sends, in its order: the first tab's first page, then the sections. */
+/**
+ * What the page's load sends. The banners go out first: their first picture is the largest thing
+ * on the first screen, and it can only be asked for once their reply is in.
+ */
 const firstRequests = (): HomeRequest[] => [
+  bannerRequest(),
   hotListRequest(TABBER_HEAD[0].typeview, 1),
   noticeRequest(),
   dealRequest(),
   recommendRequest(),
-  bannerRequest(),
 ]
 
 const early = new Map<string, { at: number; reply: Promise<unknown> }>()

@@ -223,10 +223,12 @@ describe('lifecycle', () => {
     await open()
     await reachBottom()
     home().refreshing.value = true
+    const pulledAt = Date.now()
     home().emit('pullDownRefresh')
     await frame.settle()
     expect(asked).toEqual(['2:1', '2:2', '2:1'])
-    await new Promise((resolve) => setTimeout(resolve, 900))
+    // 900 ms after the pull, however long the replies took on a busy machine.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, 900 - (Date.now() - pulledAt))))
     expect(home().refreshing.value).toBe(true)
     await vi.waitFor(() => expect(home().refreshing.value).toBe(false), { timeout: 500 })
   })
