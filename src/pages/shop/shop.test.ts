@@ -125,6 +125,21 @@ describe('header and home', () => {
     expect(el('shop-recommend').findAll('[data-testid="goods-card"]')).toHaveLength(3)
   })
 
+  it('measures the scenic intro again 800 ms after the record, folding what grew', async () => {
+    let contentPx = 10
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.classList.contains('read-more__content') ? contentPx : 0
+      return { height, width: 0, top: 0, left: 0, right: 0, bottom: height, x: 0, y: 0, toJSON: () => ({}) }
+    })
+    await open()
+    expect(el('read-more-link').exists()).toBe(false)
+    // The pictures of the intro arrived and made it taller.
+    contentPx = 2000
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(el('read-more-link').exists()).toBe(false)
+    await vi.waitFor(() => expect(el('read-more-link').text()).toBe('展开阅读全部'), { timeout: 1000 })
+  })
+
   it.each([
     ['3', '/p/logo.png', '豪华型', false],
     ['1', '/p/image.png', null, true],
