@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanBackTop: typeof import('vant/es/back-top')['BackTop']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanField: typeof import('vant/es/field')['Field']
