@@ -242,12 +242,13 @@ export function createForumSeed(now: number): ForumSeed {
     return row
   }
 
-  BUSY_POST_COMMENTS.forEach(([uid, content], i) => comment(101, uid, content, 110 - i * 8))
+  // Newest first, as the list shows them.
+  BUSY_POST_COMMENTS.forEach(([uid, content], i) => comment(101, uid, content, 12 + i * 7))
   const [first, second] = comments
-  comment(101, 3, '北门上去最近，半小时到山顶', 100, { cid: second.id, tuid: 1 })
-  comment(101, 1, '谢谢，这周就去', 95, { cid: second.id, tuid: 3 })
-  comment(101, 6, '我也想知道', 90, { cid: second.id, tuid: 1 })
-  comment(101, 3, '一起呀', 104, { cid: first.id, tuid: 4 })
+  comment(101, 3, '北门上去最近，半小时到山顶', 17, { cid: second.id, tuid: 1 })
+  comment(101, 1, '谢谢，这周就去', 11, { cid: second.id, tuid: 3 })
+  comment(101, 6, '我也想知道', 6, { cid: second.id, tuid: 1 })
+  comment(101, 3, '一起呀', 3, { cid: first.id, tuid: 4 })
 
   const asked = comment(102, 7, '十月白天还有点热，早晚凉快，带件薄外套', 240)
   comment(102, 4, '好的，谢谢', 230, { cid: asked.id, tuid: 7 })

@@ -35,8 +35,10 @@ function closure(key, files = new Set(), seen = new Set()) {
 
 const files = closure(ENTRY)
 // The frame loads the home page at once; a lazily split home page is part of the first render.
-const homeSplit = HOME_PAGE in manifest
-if (homeSplit) closure(HOME_PAGE, files)
+// The build puts it with its imports into the chunk named "start" (vite.config.ts).
+const homeKey = HOME_PAGE in manifest ? HOME_PAGE : Object.keys(manifest).find((key) => manifest[key].name === 'start' && key.endsWith('.js'))
+const homeSplit = homeKey !== undefined
+if (homeSplit) closure(homeKey, files)
 
 const rows = [...files].map((file) => {
   const raw = readFileSync(resolve(dist, file))
@@ -49,7 +51,7 @@ const totalLabel = (kind) => `total ${kind} (budget ${kb(BUDGET[kind])} gzip)`
 const width = Math.max(totalLabel('css').length, ...rows.map((r) => r.file.length))
 const line = (a, b, c, d = '') => console.log(a.padEnd(width), b.padStart(10), c.padStart(10), d)
 
-console.log(`\nFirst render of #/pages/index/index${homeSplit ? '' : ` (${HOME_PAGE} has no chunk of its own)`}\n`)
+console.log(`\nFirst render of #/pages/index/index${homeSplit ? ` (the page in ${manifest[homeKey].file})` : ` (${HOME_PAGE} has no chunk of its own)`}\n`)
 line('file', 'raw', 'gzip')
 for (const r of rows) line(r.file, kb(r.raw), kb(r.gzip))
 console.log()
