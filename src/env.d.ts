@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_URL?: string
   /** Web host of the agreement pages; by default the backend's (see utils/config). */
   readonly VITE_WEB_HOST?: string
+  /** The app's page in the iOS app store. */
+  readonly VITE_APP_STORE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

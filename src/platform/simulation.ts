@@ -14,7 +14,9 @@
  *   payment: ['success', 'cancel'],  // platform payment: 'success' | 'fail' | 'cancel'
  *   oauth: ['success'],              // outside-account sign-in: see SimOauthAnswer (src/platform/oauth.ts)
  *   scan: [{ text: '{"type":2,"code":"X1"}' }, 'cancel'],  // scanner: { text } | 'cancel' | 'fail'
- *   location: [{ latitude: 23.13, longitude: 113.26, address: { city: '广州市', cityCode: '020' } }, 'fail'],
+ *   location: [{ latitude: 23.13, longitude: 113.26, address: { city: '广州市', cityCode: '20' } }, 'fail'],
+ *   geocode: [{ address: '广东省广州市天河区' }, 'fail'],   // reverse geocoding on iOS
+ *   permission: [1, 0, -1],          // permission requests and the iOS location test, in order
  * }
  * ```
  *
@@ -37,6 +39,20 @@
  * - 'fail' | 'cancel': the sign-in fails;
  * - 'refuse': signed in, but the user info is refused and "scope.userInfo" is not granted;
  * - 'refuse-granted': the user info is refused although "scope.userInfo" is granted.
+ *
+ * Location (`location`): GCJ-02 coordinates; without `address` the city comes from the app's table of
+ * city centres (src/platform/cityCentres.ts). With no answer queued the browser's geolocation is
+ * asked (Playwright: the context's `geolocation` option). Reverse geocoding (`geocode`): the address
+ * text; unscripted, "<province><city>" of the nearest centre.
+ *
+ * Permissions (`permission`): each answer serves one request, in order: the picker's location
+ * request on Android (one answer) or its location test on iOS (1 counts as granted), the scanner's
+ * camera and storage requests on Android (two answers). Unscripted, the browser's own permission
+ * state decides, with its prompt where it has not been asked yet; storage is always granted.
+ *
+ * Scanner (`scan`): `{ text }` is the text read, 'cancel' and 'fail' end the scan without one.
+ * Unscripted, the scanner opens over the app on the camera (a picture file where there is none),
+ * with the demo's codes to choose from.
  *
  * Actions the app puts on the object once the facility's module has loaded:
  *
@@ -70,12 +86,20 @@ export interface SimLocation {
   address?: { city?: string; cityCode?: string }
 }
 
+/** A reverse geocoding: the address text, or a failure. */
+export type SimGeocode = { address: string } | 'fail'
+
+/** A permission request's answer: 1 granted, 0 denied, any other number denied for good. */
+export type SimPermission = number
+
 export interface MaroviSim {
   platform?: SimPlatform
   payment?: SimOutcome[]
   oauth?: SimOauthAnswer[]
   scan?: Array<{ text: string } | 'cancel' | 'fail'>
   location?: Array<SimLocation | 'fail'>
+  geocode?: SimGeocode[]
+  permission?: SimPermission[]
   /** Put on the object by the app. */
   setNetwork?: (status: { isConnected: boolean; networkType: string }) => void
   [facility: string]: unknown

@@ -1,5 +1,5 @@
 // Build settings. Each defaults to the demo backend on the same origin.
-export const APP_VERSION = '1.3.9'
+export { APP_VERSION } from '@/platform/runtime'
 export const baseURL: string = import.meta.env.VITE_API_BASE || '/api'
 export const uploadURL: string = import.meta.env.VITE_UPLOAD_URL || '/upload'
 
