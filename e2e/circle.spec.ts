@@ -6,7 +6,6 @@ import { swipe } from './touch.ts'
 
 const circle = (page: Page) => page.locator('.page-view[data-route="pages/circle/circle"]')
 const header = (page: Page, index: number) => circle(page).getByTestId(`circle-header-${index}`)
-const titleBar = (page: Page) => page.locator('.page-view:not(.page-view--hidden)').locator('.title-bar, [data-testid="title-bar"]').first()
 
 const ACCOUNTS = {
   traveller: { token: 'demo-token-traveller', userinfo: { id: 1, phone: '13800000000', usergroup: 0, is_real: 0 } },
