@@ -181,9 +181,8 @@ describe('publishing', () => {
   async function pick(index: number) {
     await page().find('[data-testid="circle-add"]').trigger('click')
     await frame!.settle()
-    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    expect([...items].map((i) => i.textContent)).toEqual(['发动态', '发短视频', '发旅游记', '结伴旅行'])
-    items[index].click()
+    expect(dialogs.calls.at(-1)).toEqual({ kind: 'showActionSheet', options: { itemList: ['发动态', '发短视频', '发旅游记', '结伴旅行'] } })
+    dialogs.answerActionSheet(index)
     await frame!.settle()
   }
 
@@ -232,6 +231,14 @@ describe('publishing', () => {
     } else {
       expect([top().route, modals]).toEqual([CIRCLE, []])
     }
+  })
+
+  it('a dismissed sheet does nothing', async () => {
+    await openCircle()
+    await page().find('[data-testid="circle-add"]').trigger('click')
+    dialogs.answerActionSheet(-1)
+    await frame!.settle()
+    expect([top().route, dialogs.calls.filter((c) => c.kind === 'showModal')]).toEqual([CIRCLE, []])
   })
 
   it('a cancelled real-name question stays on the tab', async () => {
