@@ -22,6 +22,7 @@ import { addresses } from './api/addresses.ts'
 import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
+import { city } from './api/city.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -55,6 +56,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', contacts)
   api.route('/user', addresses)
   api.route('/main', homeMain)
+  api.route('/main', city)
   // The store page's answers come first: /buiness/getallgoods serves the hot lists too.
   api.route('/buiness', store)
   api.route('/buiness', homeBuiness)

@@ -19,6 +19,10 @@ export interface SimScript {
   scan?: ({ text: string } | 'cancel' | 'fail')[]
   /** e.g. { latitude, longitude, address: { city, cityCode } }, or 'fail'. */
   location?: unknown[]
+  /** Reverse geocoding on iOS: { address } or 'fail'. */
+  geocode?: unknown[]
+  /** Permission requests and the iOS location test: 1 granted, 0 denied, other denied for good. */
+  permission?: number[]
 }
 
 /** Installs the script as `window.__maroviSim` before any page script runs; call before `page.goto`. */

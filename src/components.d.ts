@@ -16,6 +16,8 @@ declare module 'vue' {
     VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanField: typeof import('vant/es/field')['Field']
     VanIcon: typeof import('vant/es/icon')['Icon']
+    VanIndexAnchor: typeof import('vant/es/index-anchor')['IndexAnchor']
+    VanIndexBar: typeof import('vant/es/index-bar')['IndexBar']
     VanLoading: typeof import('vant/es/loading')['Loading']
     VanPasswordInput: typeof import('vant/es/password-input')['PasswordInput']
     VanPicker: typeof import('vant/es/picker')['Picker']
