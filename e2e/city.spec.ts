@@ -65,3 +65,19 @@ test.describe('under the browser position', () => {
     await expect(home(page).getByTestId('home-city')).toHaveText('上海市')
   })
 })
+
+test('on the first connection the home tab offers the located city, and a confirm switches to it', async ({ page }) => {
+  await sim(page, { platform: 'android', location: [{ latitude: 22.54, longitude: 114.06 }] })
+  await page.goto('/')
+  await expect(home(page).getByTestId('hot-page-0').getByTestId('hot-card').first()).toBeVisible()
+  await expect(home(page).getByTestId('home-city')).toHaveText('广州市')
+  await page.evaluate(() => window.__maroviSim!.setNetwork!({ isConnected: true, networkType: 'wifi' }))
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('切换城市')
+  await expect(dialog).toContainText('当前城市为深圳市,查阅当前城市信息')
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).tap()
+  await expect(home(page).getByTestId('home-city')).toHaveText('深圳市')
+  // It lasts across a restart.
+  await page.reload()
+  await expect(home(page).getByTestId('home-city')).toHaveText('深圳市')
+})
