@@ -1,5 +1,6 @@
 // The circle tab in the frame, its three feeds replaced by shells that record the commands they act on.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getApp } from '@/framework'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { setDialogsBackendForTests } from '@/platform/dialogs'
@@ -40,8 +41,14 @@ const top = () => frame!.router.top()!
 const shownFeed = () => FEEDS.filter((f) => page().find(`[data-testid="shell-${f}"]`).exists())
 const activeHeader = () => page().findAll('.circle__header').findIndex((h) => h.classes().includes('circle__header--active'))
 
+// The pages a test moves to besides the tab, each a stub: their own loads are not under test.
+const Stub = defineComponent({ render: () => h('p', 'stub') })
+const STUBS = Object.fromEntries(
+  ['pages/index/index', 'pages/my/my', 'pages/inessential/selectCity/selectCity', 'pages/circle/searchCircle', 'pages/login/login'].map((p) => [p, Stub]),
+)
+
 async function openCircle() {
-  frame = await mountFrame('/' + CIRCLE)
+  frame = await mountFrame('/' + CIRCLE, STUBS)
   await vi.waitFor(() => expect(page().find('.circle__headers').exists()).toBe(true))
   await frame.settle()
 }
@@ -159,6 +166,18 @@ describe('pull-down and reach-bottom', () => {
     vi.advanceTimersByTime(1)
     await frame!.settle()
     expect([top().ctx.refreshing.value, feeds.acted]).toEqual([false, [acted]])
+  })
+
+  it('a pull-down ends on the tab even when another tab came to the front meanwhile', async () => {
+    await openCircle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const circleCtx = top().ctx
+    circleCtx.refreshing.value = true
+    circleCtx.emit('pullDownRefresh')
+    await frame!.router.switchTab('/pages/my/my')
+    top().ctx.refreshing.value = true
+    vi.advanceTimersByTime(1000)
+    expect([circleCtx.refreshing.value, top().ctx.refreshing.value]).toEqual([false, true])
   })
 
   it.each([
