@@ -24,6 +24,9 @@ import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
+import { writeOff } from './api/writeOff.ts'
+import { updateInfo } from './api/updateInfo.ts'
+import { demoPages } from './demoCodes.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -50,6 +53,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/qiniu', qiniu)
   api.route('/order', order)
   api.route('/order', orderRecords)
+  api.route('/order', writeOff)
+  api.route('/updateInfo', updateInfo)
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
@@ -79,6 +84,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
   app.route(PAY_NOTICE_PATH, payNotice)
+  app.route('/__demo', demoPages)
 
   // Test hook: every browser test starts from the seed.
   if (testHooks) {
