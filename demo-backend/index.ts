@@ -23,6 +23,7 @@ import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
+import { imUnread, orderCount, userCounts } from './api/myTab.ts'
 import { writeOff } from './api/writeOff.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
@@ -71,6 +72,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/search', search)
   api.route('/announce', homeAnnounce)
   api.route('/forum', forum)
+  api.route('/user', userCounts)
+  api.route('/im', imUnread)
+  api.route('/order', orderCount)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 
