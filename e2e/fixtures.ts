@@ -19,6 +19,10 @@ export interface SimScript {
   scan?: ({ text: string } | 'cancel' | 'fail')[]
   /** e.g. { latitude, longitude, address: { city, cityCode } }, or 'fail'. */
   location?: unknown[]
+  /** Reverse geocoding on iOS: { address } or 'fail'. */
+  geocode?: unknown[]
+  /** Permission requests and the iOS location test: 1 granted, 0 denied, other denied for good. */
+  permission?: number[]
 }
 
 /** Installs the script as `window.__maroviSim` before any page script runs; call before `page.goto`. */
@@ -26,6 +30,18 @@ export async function sim(page: Page, script: SimScript): Promise<void> {
   await page.addInitScript((hook) => {
     ;(window as unknown as { __maroviSim: unknown }).__maroviSim = hook
   }, script)
+}
+
+/** The version the demo backend's update check names. */
+export const DEMO_UPDATE_VERSION = '1.3.10'
+
+/** Lets the app offer the demo's update, which the fixture marks as offered; call before `page.goto`. */
+export async function offerUpdate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('marovi-e2e-offer')) return
+    sessionStorage.setItem('marovi-e2e-offer', '1')
+    localStorage.removeItem('appVersion')
+  })
 }
 
 export async function resetDemoBackend(page: Page): Promise<void> {
@@ -50,6 +66,13 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
       await resetDemoBackend(page)
+      // The demo's update (1.3.10) counts as offered already: its prompt would cover every home tab.
+      // A test of the update lets the app offer it with `offerUpdate(page)`.
+      await page.addInitScript((version) => {
+        if (sessionStorage.getItem('marovi-e2e-started')) return
+        sessionStorage.setItem('marovi-e2e-started', '1')
+        localStorage.setItem('appVersion', version)
+      }, DEMO_UPDATE_VERSION)
       await use(errors)
       expect(errors.map((e) => e.stack ?? e.message), 'uncaught page errors').toEqual([])
     },

@@ -11,11 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanBackTop: typeof import('vant/es/back-top')['BackTop']
-    VanCalendar: typeof import('vant/es/calendar')['Calendar']
+    VanBadge: typeof import('vant/es/badge')['Badge']
+    VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanField: typeof import('vant/es/field')['Field']
     VanIcon: typeof import('vant/es/icon')['Icon']
+    VanIndexAnchor: typeof import('vant/es/index-anchor')['IndexAnchor']
+    VanIndexBar: typeof import('vant/es/index-bar')['IndexBar']
     VanLoading: typeof import('vant/es/loading')['Loading']
     VanPasswordInput: typeof import('vant/es/password-input')['PasswordInput']
     VanPicker: typeof import('vant/es/picker')['Picker']

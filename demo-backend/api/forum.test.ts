@@ -138,3 +138,34 @@ test('report reasons by GET', async () => {
   expect(body.code).toBe(20000)
   expect(body.data.list[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })
 })
+
+describe('forum/ReleaseForumInfo', () => {
+  const call = { subtype: 4, title: '周末去桂林', content: '自驾', start_place: '广州市', goal_place: '桂林市', starttime: '2025-10-01 08:00', cost_explain: 'AA', label: ['守时'], phone: '13800000000', imgs: [] }
+
+  test.each([
+    ['the traveller, not verified on the server', DEMO_TRAVELLER.token, false],
+    ['the merchant, verified', DEMO_MERCHANT.token, true],
+  ])('a companion call by %s', async (_case, token, stored) => {
+    const reply = await post('/forum/ReleaseForumInfo', call, token)
+    expect(reply.code === 20000).toBe(stored)
+    expect(forumState().posts.some((p) => p.title === '周末去桂林')).toBe(stored)
+  })
+
+  test('the author is the token user, whatever the body names', async () => {
+    expect((await post('/forum/ReleaseForumInfo', { subtype: 1, uid: 4, content: '你好', imgs: ['/files/a.png'] })).code).toBe(20000)
+    expect(forumState().posts[0]).toMatchObject({ uid: 1, subtype: 1, text: '你好', img: ['/files/a.png'] })
+  })
+
+  test.each([
+    ['signed out', { subtype: 1, content: '你好' }, ''],
+    ['no kind', { subtype: 9, content: '你好' }, DEMO_TRAVELLER.token],
+    ['an update without text', { subtype: 1, content: ' ' }, DEMO_TRAVELLER.token],
+    ['a video without its address', { subtype: 2, content: '你好' }, DEMO_TRAVELLER.token],
+    ['a travel note without its picture', { subtype: 3, content: '你好', title: '游记', imgs: [] }, DEMO_TRAVELLER.token],
+    ['pictures that are no addresses', { subtype: 1, content: '你好', imgs: [1] }, DEMO_TRAVELLER.token],
+  ])('refuses %s', async (_case, body, token) => {
+    const before = forumState().posts.length
+    expect((await post('/forum/ReleaseForumInfo', body, token)).code).not.toBe(20000)
+    expect(forumState().posts).toHaveLength(before)
+  })
+})

@@ -218,4 +218,52 @@ forum.post('/shieldUser', async (c) => {
   return c.json(ok('屏蔽成功'))
 })
 
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined
+
+/** The fields a post of each kind needs, as `ReleaseForumInfo` takes them. */
+const REQUIRED: Record<number, string[]> = {
+  1: ['content'],
+  2: ['content', 'videourl'],
+  3: ['content', 'title'],
+  4: ['content', 'title', 'start_place', 'goal_place', 'starttime', 'phone'],
+}
+
+// { subtype, content, ... }: a post by the token's user, shown at once. A companion call needs a
+// user verified here, whatever the app has stored.
+forum.post('/ReleaseForumInfo', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const subtype = Number(body.subtype)
+  const required = REQUIRED[subtype]
+  if (!required) return c.json(no('发布类型有误'))
+  if (required.some((field) => text(body[field]).trim() === '')) return c.json(no('请填写完整'))
+  if (subtype === 4 && me.is_real !== 1) return c.json(no('请先实名认证'))
+  const imgs = texts(body.imgs ?? [])
+  if (!imgs) return c.json(no('图片有误'))
+  if (subtype === 3 && imgs.length !== 1) return c.json(no('请上传游记图片'))
+  const forumData = forumState()
+  const id = Math.max(0, ...forumData.posts.map((p) => p.id)) + 1
+  const post: ForumPostRecord = { id, uid: me.id, subtype: subtype as ForumPostRecord['subtype'], createtime: Date.now(), audit_status: 1 }
+  if (subtype === 1) Object.assign(post, { text: text(body.content), img: imgs })
+  else Object.assign(post, { content: text(body.content) })
+  if (subtype === 2) post.videourl = text(body.videourl)
+  if (subtype === 3) Object.assign(post, { title: text(body.title), imgs: imgs[0], read_count: 0 })
+  if (subtype === 4) {
+    Object.assign(post, {
+      title: text(body.title),
+      start_place: text(body.start_place),
+      goal_place: text(body.goal_place),
+      starttime: text(body.starttime),
+      cost_explain: text(body.cost_explain),
+      label: texts(body.label) ?? [],
+      phone: text(body.phone),
+      imgs,
+    })
+  }
+  forumData.posts.unshift(post)
+  return c.json(ok('发布成功'))
+})
+
 forum.get('/getReportType', (c) => c.json(ok({ list: REPORT_TYPES })))

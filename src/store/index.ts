@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 
 export interface CityObj {
-  code: string
+  code: string | number
   name: string
 }
 

@@ -31,6 +31,7 @@ const CARDS = () => reactive([
   { id: 102, uid: 4, comment: '2' },
 ])
 let cards: ReturnType<typeof CARDS>
+let lockScrollProp = true
 
 // A host with the popup panel over two update cards, as the feeds hold it.
 const Host = defineComponent({
@@ -47,7 +48,7 @@ const Host = defineComponent({
     return () =>
       h('div', [
         ...cards.map((card) => h('button', { 'data-testid': `open-${card.id}`, onClick: () => panel.bindShowComment(card) }, String(card.comment))),
-        h(CommentPanel, { panel, shield: true }),
+        h(CommentPanel, { panel, shield: true, lockScroll: lockScrollProp }),
       ])
   },
 })
@@ -59,6 +60,7 @@ beforeEach(async () => {
   sent.length = 0
   overrides.clear()
   cards = CARDS()
+  lockScrollProp = true
   await demo.request('/__demo/reset', { method: 'POST' })
   dialogs = createRecordingDialogs()
   setDialogsBackendForTests(dialogs)
@@ -71,10 +73,9 @@ beforeEach(async () => {
       const body = request.method === 'POST' ? ((await request.clone().json()) as Body) : {}
       sent.push({ path, body })
       const own = overrides.get(path)
-      if (own) {
-        const reply = await own(body)
-        return reply instanceof Response ? reply : HttpResponse.json(reply as object)
-      }
+      // An override that answers nothing leaves the request to the demo backend.
+      const reply = own ? await own(body) : undefined
+      if (reply !== undefined) return reply instanceof Response ? reply : HttpResponse.json(reply as object)
       return demo.fetch(new Request(`http://demo${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body: request.method === 'POST' ? JSON.stringify(body) : undefined }))
     }),
   )
@@ -196,6 +197,35 @@ describe('opening and loading', () => {
     first.release({ code: 20000, data: { count: 1, list: [{ id: 1, fid: 101, uid: 4, username: '小鹿去旅行', content: '旧的' }] } })
     await frame!.settle()
     expect(tops().map((t) => t.textContent)).toEqual([expect.stringContaining('新的')])
+  })
+
+  it('a page asked for before a send reloaded the list is dropped', async () => {
+    await openHost()
+    await openPanel()
+    const later = held()
+    overrides.set('/forum/getComment', (b) => (b.page === 2 ? later.reply : undefined))
+    await reachListEnd()
+    overrides.clear()
+    await type('来晚了')
+    await click(body().querySelector('[data-testid="comment-send"]'))
+    await vi.waitFor(() => expect(tops()[0].textContent).toContain('来晚了'))
+    later.release({ code: 20000, data: { count: 14, list: [{ id: 999, fid: 101, uid: 5, username: '背包客老周', content: '旧的第二页' }] } })
+    await frame!.settle()
+    expect(tops()).toHaveLength(10)
+    expect(panelEl()!.textContent).not.toContain('旧的第二页')
+  })
+
+  it.each([
+    ['locks', true, 'hidden'],
+    ['leaves alone', false, ''],
+  ])("an open popup that %s the page's scrolling", async (_case, lockScroll, overflow) => {
+    lockScrollProp = lockScroll
+    await openHost()
+    const scroller = frame!.router.top()!.ctx.scrollEl.value!
+    await openPanel()
+    expect(scroller.style.overflowY).toBe(overflow)
+    await click(body().querySelector('[data-testid="comment-close"]'))
+    expect(scroller.style.overflowY).toBe('')
   })
 
   it('a null list and a count as text show the empty state', async () => {

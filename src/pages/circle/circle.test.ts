@@ -1,5 +1,6 @@
 // The circle tab in the frame, its three feeds replaced by shells that record the commands they act on.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getApp } from '@/framework'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { setDialogsBackendForTests } from '@/platform/dialogs'
@@ -40,8 +41,14 @@ const top = () => frame!.router.top()!
 const shownFeed = () => FEEDS.filter((f) => page().find(`[data-testid="shell-${f}"]`).exists())
 const activeHeader = () => page().findAll('.circle__header').findIndex((h) => h.classes().includes('circle__header--active'))
 
+// The pages a test moves to besides the tab, each a stub: their own loads are not under test.
+const Stub = defineComponent({ render: () => h('p', 'stub') })
+const STUBS = Object.fromEntries(
+  ['pages/index/index', 'pages/my/my', 'pages/inessential/selectCity/selectCity', 'pages/circle/searchCircle', 'pages/login/login'].map((p) => [p, Stub]),
+)
+
 async function openCircle() {
-  frame = await mountFrame('/' + CIRCLE)
+  frame = await mountFrame('/' + CIRCLE, STUBS)
   await vi.waitFor(() => expect(page().find('.circle__headers').exists()).toBe(true))
   await frame.settle()
 }
@@ -161,6 +168,18 @@ describe('pull-down and reach-bottom', () => {
     expect([top().ctx.refreshing.value, feeds.acted]).toEqual([false, [acted]])
   })
 
+  it('a pull-down ends on the tab even when another tab came to the front meanwhile', async () => {
+    await openCircle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const circleCtx = top().ctx
+    circleCtx.refreshing.value = true
+    circleCtx.emit('pullDownRefresh')
+    await frame!.router.switchTab('/pages/my/my')
+    top().ctx.refreshing.value = true
+    vi.advanceTimersByTime(1000)
+    expect([circleCtx.refreshing.value, top().ctx.refreshing.value]).toEqual([false, true])
+  })
+
   it.each([
     [0, 'travelCircle.reachBottomVal'],
     [1, 'togetherTravel.togetherBottomVal'],
@@ -181,9 +200,8 @@ describe('publishing', () => {
   async function pick(index: number) {
     await page().find('[data-testid="circle-add"]').trigger('click')
     await frame!.settle()
-    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item')
-    expect([...items].map((i) => i.textContent)).toEqual(['发动态', '发短视频', '发旅游记', '结伴旅行'])
-    items[index].click()
+    expect(dialogs.calls.at(-1)).toEqual({ kind: 'showActionSheet', options: { itemList: ['发动态', '发短视频', '发旅游记', '结伴旅行'] } })
+    dialogs.answerActionSheet(index)
     await frame!.settle()
   }
 
@@ -232,6 +250,14 @@ describe('publishing', () => {
     } else {
       expect([top().route, modals]).toEqual([CIRCLE, []])
     }
+  })
+
+  it('a dismissed sheet does nothing', async () => {
+    await openCircle()
+    await page().find('[data-testid="circle-add"]').trigger('click')
+    dialogs.answerActionSheet(-1)
+    await frame!.settle()
+    expect([top().route, dialogs.calls.filter((c) => c.kind === 'showModal')]).toEqual([CIRCLE, []])
   })
 
   it('a cancelled real-name question stays on the tab', async () => {
