@@ -28,6 +28,7 @@ import { walletExchange, walletRecords } from './api/wallet.ts'
 import { writeOff } from './api/writeOff.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
+import { discount } from './api/discount.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -56,6 +57,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/order', orderRecords)
   api.route('/order', writeOff)
   api.route('/updateInfo', updateInfo)
+  api.route('/discountactivity', discount)
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
