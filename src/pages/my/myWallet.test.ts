@@ -238,7 +238,7 @@ describe('exchange', () => {
 describe('scanner', () => {
   const scan = () => click(document.querySelector('[data-testid="exchange-scan"]'))
 
-  it.each([
+  it.each<[string, 'android' | 'ios', number[], string[], boolean]>([
     ['android, both granted', 'android', [1, 1], [], true],
     ['android, storage denied', 'android', [1, 0], [STORAGE_TEXT], false],
     ['android, storage denied for good', 'android', [1, -1], [STORAGE_TEXT], false],
@@ -250,7 +250,7 @@ describe('scanner', () => {
     await openWallet('?code=')
     await scan()
     await vi.waitFor(() => expect(modals()).toEqual(asks))
-    expect(window.__maroviSim.permission).toEqual(platform === 'ios' ? permission : [])
+    expect(window.__maroviSim!.permission).toEqual(platform === 'ios' ? permission : [])
     expect(boxInput().value).toBe(scanned ? 'QB2026' : '')
   })
 
@@ -270,10 +270,10 @@ describe('scanner', () => {
     await scan()
     await vi.waitFor(() => expect(top().route).toBe('pages/login/login'))
     expect(modals()).toEqual([])
-    expect(window.__maroviSim.scan).toHaveLength(1)
+    expect(window.__maroviSim!.scan).toHaveLength(1)
   })
 
-  it.each([
+  it.each<[string, { text: string } | 'cancel' | 'fail', string, string[]]>([
     ['an empty text', { text: '' }, 'KEEP', []],
     ['a text that is no JSON', { text: 'abc' }, 'KEEP', []],
     ['a JSON number', { text: '123' }, 'KEEP', ['已识别但无相关操作']],
