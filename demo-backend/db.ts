@@ -37,6 +37,9 @@ export const userAddresses: DemoAddress[] = createAddressSeed()
 /** The stores each user follows: user id → store ids. */
 export const storeFollows = new Map<number, Set<number>>()
 
+/** The write-off codes written off. */
+export const writtenOff = new Set<string>()
+
 /** Units sold (held by an order) of a catalogue spec or day, by the catalogue's stock key. */
 const sold = new Map<string, number>()
 
@@ -50,6 +53,7 @@ export function takeStock(key: string, units: number): void {
 export function resetDb(): void {
   db = createSeed()
   sold.clear()
+  writtenOff.clear()
   storeFollows.clear()
   storedFiles.clear()
   uploadTokens.clear()

@@ -23,6 +23,11 @@ import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
+import { imUnread, orderCount, userCounts } from './api/myTab.ts'
+import { writeOff } from './api/writeOff.ts'
+import { updateInfo } from './api/updateInfo.ts'
+import { demoPages } from './demoCodes.ts'
+import { discount } from './api/discount.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -49,6 +54,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/qiniu', qiniu)
   api.route('/order', order)
   api.route('/order', orderRecords)
+  api.route('/order', writeOff)
+  api.route('/updateInfo', updateInfo)
+  api.route('/discountactivity', discount)
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
@@ -64,6 +72,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/search', search)
   api.route('/announce', homeAnnounce)
   api.route('/forum', forum)
+  api.route('/user', userCounts)
+  api.route('/im', imUnread)
+  api.route('/order', orderCount)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 
@@ -75,6 +86,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
   app.route(PAY_NOTICE_PATH, payNotice)
+  app.route('/__demo', demoPages)
 
   // Test hook: every browser test starts from the seed.
   if (testHooks) {

@@ -261,6 +261,7 @@ function priceCard(body: Record<string, unknown>, ctx: PricingContext): PricedOr
   if (body.num !== 1 && body.num !== '1') refuse('请选择购买数量')
   if (body.activity_id === undefined || body.activity_id === '') refuse('请选择优惠卡')
   const card = findCardOffer(body.activity_id) ?? refuse('优惠卡不存在')
+  if (card.is_open !== 1 && body.paytype !== '' && body.paytype !== undefined) refuse('该优惠卡不可使用旅游金')
   const totalFen = plainFen(card.price)!
   return {
     typeview: 5,

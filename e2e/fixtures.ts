@@ -32,6 +32,18 @@ export async function sim(page: Page, script: SimScript): Promise<void> {
   }, script)
 }
 
+/** The version the demo backend's update check names. */
+export const DEMO_UPDATE_VERSION = '1.3.10'
+
+/** Lets the app offer the demo's update, which the fixture marks as offered; call before `page.goto`. */
+export async function offerUpdate(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('marovi-e2e-offer')) return
+    sessionStorage.setItem('marovi-e2e-offer', '1')
+    localStorage.removeItem('appVersion')
+  })
+}
+
 export async function resetDemoBackend(page: Page): Promise<void> {
   const res = await page.request.post('/__demo/reset')
   expect(res.ok(), 'demo backend reset').toBe(true)
@@ -54,6 +66,13 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
       await resetDemoBackend(page)
+      // The demo's update (1.3.10) counts as offered already: its prompt would cover every home tab.
+      // A test of the update lets the app offer it with `offerUpdate(page)`.
+      await page.addInitScript((version) => {
+        if (sessionStorage.getItem('marovi-e2e-started')) return
+        sessionStorage.setItem('marovi-e2e-started', '1')
+        localStorage.setItem('appVersion', version)
+      }, DEMO_UPDATE_VERSION)
       await use(errors)
       expect(errors.map((e) => e.stack ?? e.message), 'uncaught page errors').toEqual([])
     },

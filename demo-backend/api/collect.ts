@@ -21,6 +21,12 @@ export function isCollected(uid: number | undefined, gid: unknown): boolean {
   return uid !== undefined && collected().has(key(uid, gid))
 }
 
+/** How many goods items the user has collected. */
+export function collectedCount(uid: number): number {
+  const prefix = `${uid}:`
+  return [...collected()].filter((k) => k.startsWith(prefix)).length
+}
+
 export const collect = new Hono()
 
 // { bid, gid, collect: 1 | 0 }

@@ -1,6 +1,6 @@
 // Mounts the whole frame at a page address, the way a page is tested: in the framework,
 // with the store and the shared services installed.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import FrameHost from '@/framework/FrameHost.vue'
@@ -13,6 +13,12 @@ export interface MountedFrame {
   router: typeof router
   /** Lets lazy pages load and pending replies settle. */
   settle: () => Promise<void>
+  /** The page shown: the top of the stack. */
+  page: () => DOMWrapper<Element>
+  /** An element of the page shown, by its data-testid. */
+  el: (testid: string) => DOMWrapper<Element>
+  /** The top of the stack. */
+  top: () => NonNullable<ReturnType<typeof router.top>>
   unmount: () => void
 }
 
@@ -29,10 +35,14 @@ export async function mountFrame(url: string, pages: Record<string, Component> =
     for (let i = 0; i < 5; i++) await flushPromises()
   }
   await settle()
+  const page = () => wrapper.find('.page-view:not(.page-view--hidden)')
   return {
     wrapper,
     router,
     settle,
+    page,
+    el: (testid) => page().find(`[data-testid="${testid}"]`),
+    top: () => router.top()!,
     unmount: () => {
       wrapper.unmount()
       restore.forEach((undo) => undo())

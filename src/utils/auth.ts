@@ -2,6 +2,7 @@
 // under `userInfo`. Pages read the token as the sign-in gate before acting for a user.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch } from '@/framework'
+import { showModal } from '@/platform/dialogs'
 
 export const TOKEN_KEY = 'marovi_token'
 export const USER_INFO_KEY = 'userInfo'
@@ -57,6 +58,21 @@ export function getStoredUserInfo(): UserInfo | null {
 export function requireSignIn(): boolean {
   if (isSignedIn()) return true
   void navigateTo('/pages/login/login').catch(() => undefined)
+  return false
+}
+
+/** What a page's own sign-in question asks. */
+export const SIGN_IN_ASK = '请先登录, 前往登录'
+
+/**
+ * The asking sign-in gate: true when a user is signed in; otherwise asks whether to sign in
+ * (confirm opens the login page) and answers false, so the caller stops.
+ */
+export function askSignIn(): boolean {
+  if (isSignedIn()) return true
+  void showModal({ content: SIGN_IN_ASK }).then(({ confirm }) => {
+    if (confirm) void navigateTo('/pages/login/login').catch(() => undefined)
+  }, () => undefined)
   return false
 }
 

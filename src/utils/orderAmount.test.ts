@@ -5,6 +5,7 @@ import {
   goodsOrderRequest,
   isZero,
   payableAmount,
+  travelMoneyOf,
   type PayableInput,
   type SouvenirOrderFields,
 } from './orderAmount'
@@ -88,4 +89,19 @@ describe('order requests', () => {
       travel_amount: 99,
     })
   })
+})
+
+test.each<[unknown, number | undefined]>([
+  [{ code: 20000, data: { money: '200.00', travel_money: '30.50' } }, 30.5],
+  [{ code: 20000, data: { travel_money: 12.5 } }, 12.5],
+  [{ code: 20000, data: { travel_money: 0 } }, 0],
+  [{ code: 20000, data: { travel_money: '' } }, undefined],
+  [{ code: 20000, data: { travel_money: ' ' } }, undefined],
+  [{ code: 20000, data: { travel_money: 'abc' } }, undefined],
+  [{ code: 20000, data: { money: '200.00' } }, undefined],
+  [{ code: 20000, data: null }, undefined],
+  [{ code: 50014, data: {} }, undefined],
+  ['text', undefined],
+])('travel credit of %j → %s', (reply, credit) => {
+  expect(travelMoneyOf(reply)).toBe(credit)
 })

@@ -15,6 +15,16 @@ export interface Purse {
   travel_money: Numeric
 }
 
+/** The travel credit of a `purse.getPurse` reply as a number; undefined when the reply holds none. */
+export function travelMoneyOf(reply: unknown): number | undefined {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  const value = data && typeof data === 'object' ? (data as { travel_money?: unknown }).travel_money : undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const credit = Number(value)
+  return Number.isFinite(credit) ? credit : undefined
+}
+
 /** `data` of a successful `order.newgenerOrder` reply. */
 export interface OrderResult {
   orderid: Numeric

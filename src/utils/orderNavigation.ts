@@ -17,6 +17,14 @@ const DETAIL_PAGES: Record<number, string> = {
 
 type Id = number | string | null | undefined
 
+/** The pay-result page of a paid order, with the order reply as its record. */
+export function payResultLink(order: Record<string, unknown>): NavigateArg {
+  const record = { ...order }
+  // A route order's rule is not for the pay-result page.
+  if (Number(record.typeview) === 4) delete record.rule
+  return { url: PAY_RESULT_URL, query: { order: record } }
+}
+
 /** The detail page of a goods order (kinds 1 to 4); undefined for any other kind or a missing id. */
 export function orderDetailLink(typeview: unknown, orderid: Id): PageLink | undefined {
   const page = DETAIL_PAGES[Number(typeview)]

@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
-import { openPage, PAY_RESULT_URL } from '@/utils/orderNavigation'
+import { openPage, payResultLink } from '@/utils/orderNavigation'
 import type { OrderRequest, OrderResult } from '@/utils/orderAmount'
 import { refusalOf } from '@/utils/reply'
 import { NETWORK_ERROR_TEXT, payToast } from '@/components/uni-payPage/usePayCore'
@@ -39,7 +39,8 @@ export async function zeroPay(request: OrderRequest, { lock, indicator = false, 
     const order = result as OrderResult
     const paid: unknown = await requestPost(
       apiUrl.purse.payPurse,
-      { orderid: order.orderid, paytype: TRAVEL_CREDIT },
+      // A card order says so to the payment, as the pay sheet does.
+      { orderid: order.orderid, paytype: TRAVEL_CREDIT, ...('goodtype' in request && request.goodtype === 5 ? { goodtype: 5 } : {}) },
       false,
     )
     if (releaseAfterPay) {
@@ -51,7 +52,7 @@ export async function zeroPay(request: OrderRequest, { lock, indicator = false, 
       payToast(payRefusal)
       return
     }
-    await openPage({ url: PAY_RESULT_URL, query: { order } })
+    await openPage(payResultLink(order))
   } catch {
     // No reply at all: the lock must not stay on.
     releasing = false

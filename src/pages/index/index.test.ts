@@ -40,6 +40,8 @@ const server = setupServer(
   http.post('*/api/announce/getAnnouncementApp', () => HttpResponse.json({ code: 20000, data: sections.notices ?? [] })),
   http.post('*/api/main/getBaoKuan', () => HttpResponse.json({ code: 20000, data: sections.deals ?? [] })),
   http.get('*/api/buiness/getGoodsRecommend', () => HttpResponse.json({ code: 20000, data: sections.recommend ?? [] })),
+  // No newer version: the update check offers nothing.
+  http.post('*/api/updateInfo/getUpdateInfo', () => HttpResponse.json({ code: 20000, data: { version: '1.3.9', url: '' } })),
 )
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -134,7 +134,3 @@ export function sortTap(selected: number, tapped: number): SortTap {
   if (!ALL_BABY_HEADER[tapped]) return null
   return tapped === selected ? { flip: true } : { select: tapped }
 }
-
-/** The larger of the measured content and the minimum. */
-export const swiperHeight = (measured: number | undefined, minimum: number): number | undefined =>
-  measured === undefined ? undefined : Math.max(measured, minimum)

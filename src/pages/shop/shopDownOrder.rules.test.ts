@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { payableAmount } from '@/utils/orderAmount'
-import { contactsOf, countMax, ticketOfDay, ticketOrderBody, travelMoneyOf, type Contact, type TicketKind } from './shopDownOrder.rules'
+import { contactsOf, countMax, ticketOfDay, ticketOrderBody, type Contact, type TicketKind } from './shopDownOrder.rules'
 
 const KIND = {
   id: 7,
@@ -73,16 +73,6 @@ describe('reply readers', () => {
     expect(contactsOf({ code: 20000, data })).toBeUndefined()
   })
 
-  it.each([
-    [{ travel_money: '30.00' }, 30],
-    [{ travel_money: 12.5 }, 12.5],
-    [{ travel_money: '' }, undefined],
-    [{ travel_money: 'abc' }, undefined],
-    [{ money: '200.00' }, undefined],
-    [null, undefined],
-  ])('travel credit of %j → %s', (data, credit) => {
-    expect(travelMoneyOf({ code: 20000, data })).toBe(credit)
-  })
 })
 
 describe('ticketOrderBody', () => {

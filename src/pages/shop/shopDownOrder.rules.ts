@@ -79,15 +79,6 @@ export function contactsOf(reply: unknown): Contact[] | undefined {
   return data.filter(isRecord).map((row, index) => ({ ...(row as Contact), isChecked: index === 0 }))
 }
 
-/** The travel credit of a `purse.getPurse` reply as a number; undefined when the reply has none. */
-export function travelMoneyOf(reply: unknown): number | undefined {
-  const data = isRecord(reply) ? reply.data : undefined
-  const value = isRecord(data) ? data.travel_money : undefined
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined
-  const credit = Number(value)
-  return value !== '' && Number.isFinite(credit) ? credit : undefined
-}
-
 export interface TicketOrderInput {
   /** `id` of the stored user record. */
   uid: Numeric

@@ -8,7 +8,6 @@ import {
   freightOf,
   giftsOrderRequest,
   maxNumberOf,
-  travelMoneyOf,
   type Address,
   type GiftsOrderState,
 } from './shopGiftsDownOrder.rules'
@@ -56,15 +55,6 @@ describe('replies read', () => {
     ['no data', { code: 20000 }, undefined],
   ])('freight: %s', (_name, reply, freight) => {
     expect(freightOf(reply)).toBe(freight)
-  })
-
-  it.each<[unknown, number | undefined]>([
-    [{ code: 20000, data: { money: '200.00', travel_money: '30.50' } }, 30.5],
-    [{ code: 20000, data: { travel_money: 0 } }, 0],
-    [{ code: 20000, data: null }, undefined],
-    [{ code: 50014, data: {} }, undefined],
-  ])('travel credit of %j', (reply, money) => {
-    expect(travelMoneyOf(reply)).toBe(money)
   })
 })
 

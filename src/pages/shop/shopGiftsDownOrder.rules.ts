@@ -74,12 +74,6 @@ export function freightOf(reply: unknown): Numeric | undefined {
   return numeric(money) ? money : undefined
 }
 
-/** The travel credit of a `purse.getPurse` reply as a number; undefined when it holds none. */
-export function travelMoneyOf(reply: unknown): number | undefined {
-  const money = isRecord(reply) && isRecord(reply.data) ? reply.data.travel_money : undefined
-  return numeric(money) ? Number(money) : undefined
-}
-
 /** The goods name and store name of a `goodsdetail.getGiftGoodInfo` reply, each only when given. */
 export function giftGoodOf(reply: unknown): { goodname?: string; store_name?: string } {
   const data = isRecord(reply) ? reply.data : undefined

@@ -7,7 +7,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
 import { CurentDateTimeStamp } from '@/utils/date'
-import { payableAmount, type Numeric, type OrderRequest } from '@/utils/orderAmount'
+import { payableAmount, travelMoneyOf, type Numeric, type OrderRequest } from '@/utils/orderAmount'
 import { payToast } from '@/components/uni-payPage/usePayCore'
 import { hasSuccessCode, refusedText } from '@/utils/reply'
 import { useLater } from '@/utils/later'
@@ -25,7 +25,6 @@ import {
   giftGoodOf,
   giftsOrderRequest,
   maxNumberOf,
-  travelMoneyOf,
   type Address,
 } from './shopGiftsDownOrder.rules'
 import { latestOnly } from '@/utils/latestOnly'

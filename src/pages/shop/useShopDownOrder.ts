@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
 import { CurentDateTimeStamp } from '@/utils/date'
-import { payableAmount, type Numeric, type OrderRequest } from '@/utils/orderAmount'
+import { payableAmount, travelMoneyOf, type Numeric, type OrderRequest } from '@/utils/orderAmount'
 import { payToast } from '@/components/uni-payPage/usePayCore'
 import { dataText, hasSuccessCode } from '@/utils/reply'
 import { zeroPay } from '@/utils/zeroPay'
@@ -18,7 +18,6 @@ import {
   countMax,
   ticketOfDay,
   ticketOrderBody,
-  travelMoneyOf,
   type Contact,
   type TicketKind,
 } from './shopDownOrder.rules'
