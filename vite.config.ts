@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantDirectResolver } from './build/vantDirect.ts'
@@ -8,6 +8,7 @@ import { demoBackendPlugin } from './build/demoBackendPlugin.ts'
 import { preloadStartPage } from './build/preloadStartPage.ts'
 import { startChunkGroup } from './build/startChunk.ts'
 import { inlineSprite } from './build/inlineSprite.ts'
+import { earlyRequest, homeBannerRequest } from './build/earlyRequest.ts'
 
 const START_PAGE = 'src/pages/index/index.vue'
 const srcPath = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     mode === 'test' ? null : demoBackendPlugin(),
     preloadStartPage(START_PAGE),
     inlineSprite(srcPath('./assets-src/static/newUi'), SPRITE),
+    // The home tab's banner list goes out from index.html, before the entry has arrived.
+    earlyRequest(homeBannerRequest(loadEnv(mode, process.cwd(), 'VITE_'))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },

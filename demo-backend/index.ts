@@ -24,6 +24,7 @@ import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
+import { walletExchange, walletRecords } from './api/wallet.ts'
 import { writeOff } from './api/writeOff.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
@@ -75,6 +76,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', userCounts)
   api.route('/im', imUnread)
   api.route('/order', orderCount)
+  api.route('/purse', walletRecords)
+  api.route('/activity', walletExchange)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 

@@ -11,6 +11,8 @@
 //   node scripts/bench-home.mjs --orders-only      only the order list
 //   node scripts/bench-home.mjs --carousels-only   only the 2000-entry carousels
 //   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
+//   node scripts/bench-home.mjs --home-only        only the home tab
+//   node scripts/bench-home.mjs --port 4544        serve on this port (default: any free one)
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
@@ -474,13 +476,13 @@ function reportStore({ cards, paging, pass }) {
   line('longest task scrolling them', pass)
 }
 
-const port = await freePort()
+const port = Number(option('--port', 0)) || (await freePort())
 const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = ['orders', 'carousels', 'store'].find((name) => flag(`--${name}-only`))
-  if (!only) report(await measure(origin))
+  const only = ['home', 'orders', 'carousels', 'store'].find((name) => flag(`--${name}-only`))
+  if (!only || only === 'home') report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
   if (!only || only === 'store') reportStore(await measureStore(origin))
   if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))

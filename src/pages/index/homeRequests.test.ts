@@ -69,6 +69,40 @@ describe('the home tab’s first requests', () => {
     expect(await sendHomeRequest(noticeRequest())).toEqual({ code: 20000, data: 6 })
   })
 
+  describe('the banner list index.html asked for', () => {
+    const BANNER = 'GET /api/main/getAdvertisingBanner'
+    const earlyReply = { code: 20000, data: 'from index.html' }
+    afterEach(() => delete window.__maroviEarly)
+
+    /** What index.html leaves for the entry, its address changed by `change`. */
+    async function leaveEarly(change: (url: string) => string, age = 0, method: 'GET' | 'POST' = 'GET') {
+      const { beforeRequest } = await import('@/utils/request')
+      const own = beforeRequest({ url: '/main/getAdvertisingBanner', method: 'GET', isLoading: false })
+      const reply = Promise.resolve({ statusCode: 200, data: earlyReply, header: {} })
+      window.__maroviEarly = { method, url: change(own.url), at: Date.now() - age, reply }
+    }
+
+    it.each([
+      ['the address the request layer sends', (url: string) => url, 0, 'GET', true],
+      ['another token', (url: string) => url.replace(/access_token=.*$/, 'access_token=someone-else'), 0, 'GET', false],
+      ['another version', (url: string) => url.replace(/version=[^&]*/, 'version=0.0.1'), 0, 'GET', false],
+      ['another method', (url: string) => url, 0, 'POST', false],
+      ['an old reply', (url: string) => url, 11_000, 'GET', false],
+    ] as const)('with %s', async (_, change, age, method, taken) => {
+      localStorage.setItem('marovi_token', 'tok-1')
+      await leaveEarly(change, age, method)
+      const { startHomeRequests, sendHomeRequest, bannerRequest } = await load()
+      startHomeRequests('')
+      const reply = await sendHomeRequest(bannerRequest())
+      await vi.waitFor(() => expect(seen).toHaveLength(taken ? 4 : 5))
+      expect(seen.includes(BANNER)).toBe(!taken)
+      if (taken) expect(reply).toEqual(earlyReply)
+      else expect(reply).toEqual({ code: 20000, data: expect.any(Number) })
+      // Taken or not, it is gone: a later load asks the server.
+      expect(window.__maroviEarly).toBeUndefined()
+    })
+  })
+
   it('passes a failed early request on to the loader that takes it', async () => {
     failing = true
     const { startHomeRequests, sendHomeRequest, dealRequest } = await load()

@@ -3,7 +3,8 @@
 // replies instead of asking again.
 import { parseHash } from '@/framework/url'
 import { START_PAGE } from '@/pages'
-import { apiUrl, requestGet, requestPost } from '@/utils/request'
+import { apiUrl, beforeRequest, handleResponse, requestGet, requestPost } from '@/utils/request'
+import type { HttpResponse } from '@/platform/http'
 import type { RequestData } from '@/utils/request/request'
 import type { TypeView } from '@/utils/navigation'
 import { PER_PAGE, TABBER_HEAD, replyRows } from './index.rules'
@@ -58,6 +59,32 @@ export function sendHomeRequest(request: HomeRequest): Promise<unknown> {
   return send(request)
 }
 
+/** The request index.html sent before the entry arrived (build/earlyRequest.ts). */
+interface EarlyRequest {
+  method: 'GET' | 'POST'
+  url: string
+  at: number
+  reply: Promise<HttpResponse>
+}
+declare global {
+  interface Window {
+    __maroviEarly?: EarlyRequest
+  }
+}
+
+/**
+ * The reply of the request index.html sent, taken once, when it went out as the request layer
+ * would send this request now; else undefined and the caller sends it.
+ */
+function takeEarlyReply(request: HomeRequest): Promise<unknown> | undefined {
+  const sent = window.__maroviEarly
+  if (!sent) return undefined
+  delete window.__maroviEarly
+  const own = beforeRequest({ url: request.url, data: request.data, method: request.method, isLoading: false })
+  if (sent.method !== own.method || sent.url !== own.url || Date.now() - sent.at > EARLY_MAX_AGE) return undefined
+  return sent.reply.then(handleResponse)
+}
+
 /** The first banner's picture is the largest thing on the first screen: it loads as soon as its address is known. */
 function loadFirstBanner(reply: unknown): void {
   const first = replyRows<{ image?: unknown }>((reply as { data?: unknown } | null)?.data)?.[0]?.image
@@ -68,9 +95,10 @@ function loadFirstBanner(reply: unknown): void {
 export function startHomeRequests(hash = location.hash): void {
   if ((parseHash(hash).path || START_PAGE) !== HOME_PATH) return
   for (const request of firstRequests()) {
-    const reply = send(request)
+    const adopted = request.url === apiUrl.homeUrl.bannerList ? takeEarlyReply(request) : undefined
+    const reply = adopted ?? send(request)
     // A failure is the page's to handle once it takes the reply.
-    reply.then(request.url === apiUrl.homeUrl.bannerList ? loadFirstBanner : undefined).catch(() => undefined)
+    reply.then(request.url === apiUrl.homeUrl.bannerList && !adopted ? loadFirstBanner : undefined).catch(() => undefined)
     early.set(keyOf(request), { at: Date.now(), reply })
   }
 }

@@ -1,10 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { failOnConsoleErrors, recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
 import { setStorageSync } from '@/platform/storage'
 import { openLocation } from '@/platform/location'
 import { makePhoneCall } from '@/platform/phone'
@@ -12,8 +9,7 @@ import { makePhoneCall } from '@/platform/phone'
 vi.mock('@/platform/location', () => ({ openLocation: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => Promise.resolve()) }))
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = { 'pages/shop/shopDownOrder': Stub, 'pages/login/login': Stub, 'pages/shop/shop': Stub }
+const STUBS = stubPages('pages/shop/shopDownOrder', 'pages/login/login', 'pages/shop/shop')
 
 // Today is 2025-07-28 for every test.
 const TODAY = new Date(2025, 6, 28, 10)
@@ -50,7 +46,7 @@ let postReply: unknown
 let collectReply: unknown
 let asked: { path: string; body: unknown }[]
 
-const server = setupServer(
+useMockServer(
   http.post('*/api/goodsdetail/getGoodInfo', async ({ request }) => {
     asked.push({ path: 'getGoodInfo', body: await request.json() })
     return typeof goodReply === 'function' ? (goodReply as () => Response)() : HttpResponse.json(goodReply as object)
@@ -65,12 +61,9 @@ const server = setupServer(
   }),
 )
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
+failOnConsoleErrors()
 let frame: MountedFrame
-let errors: unknown[]
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(TODAY)
@@ -78,24 +71,18 @@ beforeEach(() => {
   postReply = { code: 20000, data: {} }
   collectReply = { code: 20000, data: '收藏成功' }
   asked = []
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  setStorageSync('marovi_token', 'token-1')
-  errors = []
-  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
+  signIn('token-1')
   vi.mocked(openLocation).mockClear()
   vi.mocked(makePhoneCall).mockClear()
 })
 afterEach(() => {
   frame?.unmount()
-  setDialogsBackendForTests(undefined)
   vi.useRealTimers()
-  expect(errors).toEqual([])
 })
 
-const page = () => frame.wrapper.find('.page-view:not(.page-view--hidden)')
+const page = () => frame.page()
 const top = () => frame.router.stack.value[frame.router.stack.value.length - 1]
-const toasts = () => dialogs.calls.flatMap((call) => (call.kind === 'showToast' ? [call.options.title] : []))
+const toasts = () => dialogs.toasts().map((t) => t.title)
 const rows = () => page().findAll('[data-testid="ticket-row"]')
 const sheet = () => page().find('[data-testid="ticket-sheet"]')
 const quantity = () => (sheet().find('.van-stepper__input').element as HTMLInputElement).value

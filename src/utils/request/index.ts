@@ -21,6 +21,8 @@ const settings = {
 const layer = createRequestLayer(settings)
 
 export const { requestGet, requestPost } = layer
+/** The wire form of a request and the handling of its reply, for a reply the page did not ask for itself. */
+export const { beforeRequest, handleResponse } = layer
 
 /**
  * A request layer of a page's own (the face capture, the short-video feed): the same settings and
