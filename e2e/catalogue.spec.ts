@@ -2,6 +2,7 @@
 // that shows the card's name and price and sells something an order accepts; a tampered price
 // in the souvenir order's address is refused and the balance stays.
 import { test, expect, sim } from './fixtures.ts'
+import { buyFirstSpec } from './steps.ts'
 import { swipe } from './touch.ts'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { orderFor, type ListedContact } from '../demo-backend/testOrders.ts'
@@ -150,11 +151,7 @@ test('a souvenir bought from its hot card through the order page; WeChat Pay can
   const cardName = (await card.locator('.hot-card__name').innerText()).trim()
   await card.tap()
   await expect(page.getByTestId('gifts-name')).toHaveText(cardName)
-  await page.getByTestId('gifts-buy').tap()
-  const sheet = page.getByTestId('gifts-specs')
-  await sheet.getByTestId('gifts-spec').first().tap()
-  await sheet.locator('.van-stepper__plus').tap()
-  await sheet.getByTestId('gifts-specs-buy').tap()
+  await buyFirstSpec(page)
   await expect(page).toHaveURL(/#\/pages\/shop\/shopGiftsDownOrder\?/)
   await expect(page.getByTestId('freight')).toHaveText('￥8.00')
 
