@@ -1,5 +1,6 @@
 // Mounts the whole frame at a page address, the way a page is tested: in the framework,
 // with the store and the shared services installed.
+import { expect, vi } from 'vitest'
 import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
@@ -19,6 +20,8 @@ export interface MountedFrame {
   el: (testid: string) => DOMWrapper<Element>
   /** The top of the stack. */
   top: () => NonNullable<ReturnType<typeof router.top>>
+  /** Waits until the page shown holds this element (a lazy page's first load can be slow), then settles. */
+  ready: (testid: string) => Promise<void>
   unmount: () => void
 }
 
@@ -36,13 +39,18 @@ export async function mountFrame(url: string, pages: Record<string, Component> =
   }
   await settle()
   const page = () => wrapper.find('.page-view:not(.page-view--hidden)')
+  const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
   return {
     wrapper,
     router,
     settle,
     page,
-    el: (testid) => page().find(`[data-testid="${testid}"]`),
+    el,
     top: () => router.top()!,
+    ready: async (testid) => {
+      await vi.waitFor(() => expect(el(testid).exists()).toBe(true), { timeout: 10_000 })
+      await settle()
+    },
     unmount: () => {
       wrapper.unmount()
       restore.forEach((undo) => undo())

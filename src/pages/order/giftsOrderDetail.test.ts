@@ -94,8 +94,7 @@ const infoRows = () => el('order-info').findAll('[data-testid="info-row"]').map(
 
 async function open() {
   frame = await mountFrame(`/pages/order/giftsOrderDetail?orderid=${ORDER.orderid}`, STUBS)
-  await vi.waitFor(() => expect(el('status-header').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('status-header')
 }
 
 async function coverAndReturn() {

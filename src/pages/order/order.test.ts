@@ -64,8 +64,7 @@ const top = () => frame!.top()
 
 async function open(status = '0') {
   frame = await mountFrame(`/pages/order/order?status=${status}`, STUBS)
-  await vi.waitFor(() => expect(page().find('[data-testid="order-pager"]').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('order-pager')
 }
 
 async function reachBottom() {

@@ -74,8 +74,7 @@ afterEach(() => {
 
 async function open(query = 'bid=31&typeview=2') {
   frame = await mountFrame(`/pages/shop/shop?${query}`, STUBS)
-  await vi.waitFor(() => expect(el('shop-bar').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('shop-bar')
 }
 const page = () => frame.page()
 const el = (testid: string) => frame.el(testid)

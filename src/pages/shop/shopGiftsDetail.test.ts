@@ -53,8 +53,7 @@ afterEach(() => {
 
 async function open(url = URL, pages = STUBS) {
   frame = await mountFrame(url, pages)
-  await vi.waitFor(() => expect(el('gifts-sold').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('gifts-sold')
 }
 
 const page = () => frame.page()
@@ -250,8 +249,7 @@ describe('store button', () => {
   it('goes back to this store when it is below', async () => {
     frame = await mountFrame('/pages/shop/shop?bid=1&typeview=1', STUBS)
     await frame.router.navigateTo(URL)
-    await vi.waitFor(() => expect(el('gifts-shop').exists()).toBe(true), { timeout: 10_000 })
-    await frame.settle()
+    await frame.ready('gifts-shop')
     await tap('gifts-shop')
     expect(frame.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/shop'])
   })

@@ -46,8 +46,7 @@ afterEach(() => {
 
 async function open() {
   frame = await mountFrame('/pages/inessential/search/search', STUBS)
-  await vi.waitFor(() => expect(el('search-input').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('search-input')
 }
 const page = () => frame.page()
 const el = (testid: string) => frame.el(testid)
