@@ -1,7 +1,7 @@
 // The wallet's pure rules: a record's title, amount and icon, the month shown, and what a
 // scanned text does.
 import { sameCode } from '@/utils/auth'
-import { asRecord, dataOf, isRecord, textOf } from '@/utils/reply'
+import { asRecord, isRecord, textOf } from '@/utils/reply'
 
 /** A row of `purse.getIncomeExpensesDetailed`. */
 export interface PurseRecord {
@@ -59,12 +59,6 @@ export function recordIcon(record: PurseRecord): string {
 
 /** A date text's year and month: "2024-06-18" → "2024-06". */
 export const monthOfDate = (dateText: string): string => dateText.slice(0, 7)
-
-/** The rows of a records reply: the records of `data.list`, or null when it holds no list. */
-export function listRows<T extends object>(reply: unknown): T[] | null {
-  const list = asRecord(dataOf(reply))?.list
-  return Array.isArray(list) ? list.filter((row): row is T => isRecord(row)) : null
-}
 
 export const NO_ACTION_TEXT = '已识别但无相关操作'
 const WALLET_CODE = 2

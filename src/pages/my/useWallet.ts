@@ -4,17 +4,15 @@ import { ref } from 'vue'
 import { showToast } from '@/platform/dialogs'
 import { scanCode } from '@/platform/scanner'
 import { CurentDate, UnixTimeStamp } from '@/utils/date'
-import { LIST_RULES, usePagedList } from '@/utils/pagedList'
+import { LIST_RULES, dataListRows, usePagedList } from '@/utils/pagedList'
 import { apiUrl, requestPost } from '@/utils/request'
 import { asRecord, dataOf, hasSuccessCode, refusedText } from '@/utils/reply'
 import { scanAllowed } from '@/utils/scanGate'
-import { NO_ACTION_TEXT, listRows, monthOfDate, walletScanAction, type PurseRecord } from './myWallet.rules'
+import { redeemCode, showRedeemed, type ExchangeOutcome } from '@/utils/exchangeCode'
+import { NO_ACTION_TEXT, monthOfDate, walletScanAction, type PurseRecord } from './myWallet.rules'
 
 const RECORDS = 'records'
 const PER_PAGE = 10
-export const EXCHANGE_EMPTY = '请输入兑换码'
-export const EXCHANGE_DONE = '兑换成功'
-const EXCHANGE_FAILED = '兑换失败'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -31,7 +29,7 @@ export function useWallet() {
     rules: LIST_RULES.wallet,
     // Each reply is filed under the month it was asked for; a restart drops the ones on their way.
     fetch: (_name, page) => requestPost(apiUrl.purse.getIncomeExpensesDetailed, { page, perpage: PER_PAGE, date: recordTime.value }),
-    rowsOf: (reply) => listRows<PurseRecord>(reply),
+    rowsOf: (reply) => dataListRows<PurseRecord>(reply),
   })
   const records = paged.lists[RECORDS]
 
@@ -83,18 +81,12 @@ export function useWallet() {
   }
 
   async function bindSumbitExchange(): Promise<void> {
-    if (!exchangeVal.value) return toast(EXCHANGE_EMPTY)
-    let reply: unknown
-    try {
-      reply = await requestPost(apiUrl.activity.checkExchangeCode, { code: exchangeVal.value })
-    } catch {
-      return
-    }
-    if (!hasSuccessCode(reply)) return toast(refusedText(reply) || EXCHANGE_FAILED)
+    const judge = (reply: unknown): ExchangeOutcome => (hasSuccessCode(reply) ? { done: true } : { done: false, text: refusedText(reply) })
+    if (!(await redeemCode(apiUrl.activity.checkExchangeCode, exchangeVal.value, judge))) return
     isShowExchange.value = false
     void getPurseFuc()
     void restartRecords()
-    toast(EXCHANGE_DONE)
+    showRedeemed()
   }
 
   async function scanCodeFuc(): Promise<void> {
