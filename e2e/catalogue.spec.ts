@@ -2,7 +2,7 @@
 // that shows the card's name and price and sells something an order accepts; a tampered price
 // in the souvenir order's address is refused and the balance stays.
 import { test, expect, sim } from './fixtures.ts'
-import { buyFirstSpec } from './steps.ts'
+import { buyFirstSpec, signInAsTraveller } from './steps.ts'
 import { swipe } from './touch.ts'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { orderFor, type ListedContact } from '../demo-backend/testOrders.ts'
@@ -18,12 +18,7 @@ async function post(request: APIRequestContext, path: string, data: unknown) {
   return (await (await request.post(api(path), { data })).json()) as { code: number; data: Record<string, unknown> & { msgdata?: string } }
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('marovi_token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  }, TOKEN)
-})
+test.beforeEach(({ page }) => signInAsTraveller(page))
 
 /** Scrolls the home tab to its bottom until the list says it has ended, a page per reach. */
 async function pageToEnd(page: Page, list: Locator) {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { alterReply } from './replies.ts'
-import { buyFirstSpec } from './steps.ts'
+import { buyFirstSpec, signInAsTraveller } from './steps.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 const home = (page: Page) => page.locator('.page-view[data-route="pages/index/index"]')
@@ -36,10 +36,7 @@ test('a web banner opens its address whole', async ({ page }) => {
 
 test('a spec picture reaches the order page whole', async ({ page, baseURL }) => {
   const picture = `${baseURL}/static/demo/banner-gift.svg?w=150&h=150`
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 }))
-  })
+  await signInAsTraveller(page, { id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 })
   await alterReply(page, '/goodsdetail/getGiftGoodInfo', (data) => {
     const good = data as { subclass?: Record<string, unknown>[] }
     return { ...good, subclass: (good.subclass ?? []).map((spec) => ({ ...spec, pic: picture, usable_num: 5 })) }

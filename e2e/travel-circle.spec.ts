@@ -61,3 +61,71 @@ test('browse: two columns of videos, a swipe to the updates, like, follow, comme
   expect(new Set(await names.allTextContents())).toEqual(new Set(['山野阿杰', '背包客老周', '小鹿去旅行']))
   await page.screenshot({ path: 'test-results/travel-circle-updates.png' })
 })
+
+const PICTURES = ['public/static/paySuccess.png', 'public/static/newUi/login_img.png', 'public/static/newUi/reg_img.png']
+
+async function openPublish(page: Page, item: string) {
+  await circle(page).getByTestId('circle-add').tap()
+  const entry = page.locator('.van-action-sheet__item', { hasText: item })
+  await expect(entry).toBeVisible()
+  await page.waitForTimeout(300)
+  await entry.tap()
+}
+
+test('publish: an update with three pictures waits for its uploads, then shows on the feed; a short video plays before it is sent', async ({ page }) => {
+  await signIn(page)
+  // The store holds every upload until the test lets it through.
+  let letThrough!: () => void
+  const through = new Promise<void>((resolve) => (letThrough = resolve))
+  await page.route('**/upload', async (route) => {
+    await through
+    await route.continue()
+  })
+  await page.goto('/#/pages/circle/circle')
+  await expect(block(page, 0).getByTestId('video-card').first()).toBeVisible()
+
+  await openPublish(page, '发动态')
+  const release = page.locator('.page-view[data-route="pages/circle/release/dynamic"]')
+  await release.getByTestId('release-text').fill('周末去了趟海边\n风很大')
+  const chooser = page.waitForEvent('filechooser')
+  await release.getByTestId('picked-add').tap()
+  await (await chooser).setFiles(PICTURES)
+  await expect(release.getByTestId('picked-pending')).toHaveCount(3)
+  await expect(release.getByTestId('picked-percent').first()).toHaveText(/^\d+%$/)
+  await expect(release.getByTestId('release-submit')).toHaveText('上传中…')
+  await page.screenshot({ path: 'test-results/release-uploading.png' })
+  await release.getByTestId('release-submit').tap()
+  await expect(page.getByText('图片上传中，请稍后发布')).toBeVisible()
+
+  letThrough()
+  await expect(release.getByTestId('picked-picture')).toHaveCount(3)
+  await expect(release.getByTestId('release-submit')).toHaveText('发布')
+  await page.waitForTimeout(1600)
+  await release.getByTestId('release-submit').tap()
+  await expect(page.getByText('发布动态成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/circle\/circle/)
+  await expect(circle(page).getByTestId('circle-header-2')).toHaveClass(/circle__header--active/)
+
+  await circle(page).getByTestId('circle-header-0').tap()
+  await circle(page).getByTestId('feed-tab-1').tap()
+  const mine = block(page, 1).getByTestId('dynamic-card').first()
+  await expect(mine).toContainText('周末去了趟海边')
+  await expect(mine.getByTestId('card-picture')).toHaveCount(3)
+  await expect(mine.getByTestId('card-picture').locator('img').first()).toHaveJSProperty('complete', true)
+  await page.screenshot({ path: 'test-results/release-on-feed.png' })
+
+  await page.waitForTimeout(1600)
+  await openPublish(page, '发短视频')
+  const video = page.locator('.page-view[data-route="pages/circle/release/shortVideo"]')
+  await video.getByTestId('release-text').fill('漓江上的早晨')
+  const clip = page.waitForEvent('filechooser')
+  await video.getByTestId('release-video-add').tap()
+  await (await clip).setFiles('public/static/demo/video-tall.webm')
+  await expect(video.getByTestId('release-player')).toBeVisible()
+  await expect(video.getByTestId('release-overlay')).toHaveCount(0)
+  await expect(video.getByTestId('release-video-again')).toBeVisible()
+  await page.screenshot({ path: 'test-results/release-video.png' })
+  await video.getByTestId('release-submit').tap()
+  await expect(page.getByText('发布短视频成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/circle\/circle/)
+})
