@@ -21,11 +21,11 @@ export interface EarlyRequestConfig {
   timeout: number
 }
 
-/** The app's version as src/platform/runtime.ts sets it for the request layer. */
+/** The app's version as src/platform/appVersion.ts sets it for the request layer. */
 function appVersion(): string {
-  const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../src/platform/runtime.ts'), 'utf8')
+  const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../src/platform/appVersion.ts'), 'utf8')
   const version = /export const APP_VERSION = '([^']+)'/.exec(source)?.[1]
-  if (!version) throw new Error('APP_VERSION not found in src/platform/runtime.ts')
+  if (!version) throw new Error('APP_VERSION not found in src/platform/appVersion.ts')
   return version
 }
 

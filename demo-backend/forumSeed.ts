@@ -106,8 +106,42 @@ const PICTURES = [
   pic('goods-route-2.svg'),
   pic('banner-route.svg'),
   pic('goods-gift-1.svg'),
+  pic('photo-43.svg'),
+  pic('photo-34.svg'),
+  pic('photo-916.svg'),
 ]
 const pictures = (n: number, from = 0) => Array.from({ length: n }, (_, i) => PICTURES[(from + i) % PICTURES.length])
+
+/** Video covers of every shape the feed lays out (9:16, 16:9, 1:1, 4:3, 3:4), each with a clip of its orientation. */
+const VIDEO_SHAPES = [
+  { videocover: pic('video-cover-tall.svg'), videourl: pic('video-tall.webm') },
+  { videocover: pic('video-cover-43.svg'), videourl: pic('video-wide.webm') },
+  { videocover: pic('video-cover-34.svg'), videourl: pic('video-tall.webm') },
+  { videocover: pic('video-cover-wide.svg'), videourl: pic('video-wide.webm') },
+  { videocover: pic('video-cover-square.svg'), videourl: pic('video-wide.webm') },
+]
+
+// More short videos than two pages hold: where they were filmed, by author.
+const MORE_VIDEOS: Array<[number, string]> = [
+  [5, '西湖断桥，清晨没什么人'],
+  [7, '漓江九马画山，船头视角'],
+  [3, '黄山云海，等了两个早上'],
+  [4, '鼓浪屿的小巷和猫'],
+  [6, '长沙夜市，臭豆腐排长队'],
+  [5, '青海湖骑行第一天'],
+  [3, '张家界玻璃栈道，腿软'],
+  [7, '桂林米粉的一百种吃法'],
+  [4, '厦门环岛路日落'],
+  [6, '成都宽窄巷子，一碗冰粉'],
+  [5, '洱海边的风'],
+  [3, '泰山十八盘，夜爬看日出'],
+  [7, '阳朔西街的夜'],
+  [4, '三亚潜水，第一次看到海龟'],
+  [6, '重庆洪崖洞，像动画里一样'],
+  [5, '敦煌鸣沙山骑骆驼'],
+  [3, '九寨沟五花海'],
+  [7, '龙脊梯田，秋收时候'],
+]
 
 // Top-level comments on the busiest post, by writer: more than a page of them.
 const BUSY_POST_COMMENTS: Array<[number, string]> = [
@@ -171,24 +205,39 @@ export function createForumSeed(now: number): ForumSeed {
       img: pictures(2, 4),
     },
     {
+      id: 109, uid: 5, subtype: 1, createtime: ago(5 * DAY), audit_status: 1,
+      text: '广州塔顶的风很大，夜景值得排队',
+      img: pictures(3, 8),
+    },
+    {
+      id: 110, uid: 4, subtype: 1, createtime: ago(6 * DAY), audit_status: 1,
+      text: '整理了一份桂林三日的吃喝清单，需要的评论区见',
+      img: [],
+    },
+    {
+      id: 111, uid: 6, subtype: 1, createtime: ago(8 * DAY), audit_status: 1,
+      text: '顺德一天吃六顿，双皮奶是真的好',
+      img: pictures(1, 9),
+    },
+    {
       id: 201, uid: 4, subtype: 2, createtime: ago(3 * HOUR), audit_status: 1,
       content: '阳朔遇龙河漂流<br/>水清得能看见鱼',
-      videocover: pic('video-cover-tall.svg'), videourl: '/static/demo/video-river.mp4',
+      videocover: pic('video-cover-tall.svg'), videourl: pic('video-tall.webm'),
     },
     {
       id: 202, uid: 3, subtype: 2, createtime: ago(DAY + 2 * HOUR), audit_status: 1,
       content: '上海外滩的夜，延时拍了一个小时',
-      videocover: pic('video-cover-wide.svg'), videourl: '/static/demo/video-bund.mp4',
+      videocover: pic('video-cover-wide.svg'), videourl: pic('video-wide.webm'),
     },
     {
       id: 203, uid: 6, subtype: 2, createtime: ago(2 * DAY + HOUR), audit_status: 1,
       content: '广州早茶，一笼虾饺开启一天',
-      videocover: pic('video-cover-square.svg'), videourl: '/static/demo/video-dimsum.mp4',
+      videocover: pic('video-cover-square.svg'), videourl: pic('video-wide.webm'),
     },
     {
       id: 204, uid: 1, subtype: 2, createtime: ago(5 * DAY), audit_status: 1,
       content: '丹霞山日出',
-      videocover: pic('video-cover-tall.svg'), videourl: '/static/demo/video-sunrise.mp4',
+      videocover: pic('video-cover-34.svg'), videourl: pic('video-tall.webm'),
     },
     {
       id: 301, uid: 5, subtype: 3, createtime: ago(6 * HOUR), audit_status: 1, read_count: 1286,
@@ -201,6 +250,12 @@ export function createForumSeed(now: number): ForumSeed {
       title: '北京胡同慢游，一天走完南锣鼓巷到什刹海',
       content: '早上从南锣鼓巷北口进，先吃一碗炒肝。<br/>中午到烟袋斜街，下午绕什刹海一圈，傍晚在银锭桥看西山。',
       imgs: pic('goods-scenic-2.svg'),
+    },
+    {
+      id: 304, uid: 3, subtype: 3, createtime: ago(5 * DAY), audit_status: 1, read_count: 97,
+      title: '丹霞山两天一夜，住在山脚',
+      content: '长老峰看日出，阳元石人多，翔龙湖坐船最舒服。<br/>山脚民宿老板会做很好吃的客家菜。',
+      imgs: pic('photo-34.svg'),
     },
     {
       id: 303, uid: 1, subtype: 3, createtime: ago(7 * DAY), audit_status: 2, reason: '图片不清晰',
@@ -233,6 +288,10 @@ export function createForumSeed(now: number): ForumSeed {
       starttime: '2025-10-18', cost_explain: '费用AA', label: ['吃货'], imgs: [],
     },
   ]
+
+  MORE_VIDEOS.forEach(([uid, content], i) =>
+    posts.push({ id: 205 + i, uid, subtype: 2, createtime: ago(6 * DAY + i * 5 * HOUR), audit_status: 1, content, ...VIDEO_SHAPES[i % VIDEO_SHAPES.length] }),
+  )
 
   let nextId = 1
   const comments: ForumCommentRecord[] = []

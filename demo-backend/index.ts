@@ -24,6 +24,8 @@ import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
+import { walletExchange, walletRecords } from './api/wallet.ts'
+import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { writeOff } from './api/writeOff.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
@@ -75,6 +77,10 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', userCounts)
   api.route('/im', imUnread)
   api.route('/order', orderCount)
+  api.route('/purse', walletRecords)
+  api.route('/activity', walletExchange)
+  api.route('/user', cardCase)
+  api.route('/activity', cardActivity)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 
@@ -86,6 +92,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
   app.route(PAY_NOTICE_PATH, payNotice)
+  app.route('/__demo/bookingCode', bookingCodePictures)
   app.route('/__demo', demoPages)
 
   // Test hook: every browser test starts from the seed.

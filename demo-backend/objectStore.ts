@@ -46,6 +46,22 @@ export function keep(key: string, file: { type: string; body: ArrayBuffer }, cap
   storedFiles.set(key, file)
 }
 
+/**
+ * Whether `address` is a file this store keeps, as its tickets name them: the serving origin's
+ * `/files/` followed by a stored key.
+ */
+export function isStoredAddress(address: unknown, origin: string): boolean {
+  if (typeof address !== 'string') return false
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  const key = url.pathname.startsWith('/files/') ? url.pathname.slice('/files/'.length) : ''
+  return url.origin === origin && !url.search && !url.hash && isObjectKey(key) && storedFiles.has(key)
+}
+
 const tooLarge = (c: Context) => c.json({ error: 'file too large' }, 413)
 
 export const objectStore = new Hono()

@@ -2,7 +2,10 @@
 // closing one page, never leaving the app; over a web view, the pay-result page and a running payment.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 import { oneGoodsBanner } from './replies.ts'
+
+const signIn = (page: Page) => signInAsTraveller(page, { id: 1, nikename: '小马', phone: '13800000000', usergroup: 0, is_real: 0 })
 
 const HOME = 'pages/index/index'
 const GIFTS_DETAIL = 'pages/shop/shopGiftsDetail'
@@ -22,13 +25,6 @@ async function expectTop(page: Page, route: string) {
 /** Every page standing on the stack, bottom first, as the frame has mounted them. */
 async function mounted(page: Page) {
   return page.locator('.page-view').evaluateAll((views) => views.map((v) => v.getAttribute('data-route')))
-}
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, nikename: '小马', phone: '13800000000', usergroup: 0, is_real: 0 }))
-  })
 }
 
 /** Home, then the one banner: a goods detail opened on top of the home tab. */

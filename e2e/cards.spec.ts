@@ -1,16 +1,12 @@
 // The discount-card shop walked as a person would: from the home menu to the list, a card's detail,
 // and a card bought by travel credit alone or through the pay sheet.
 import { test, expect } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  })
-})
+test.beforeEach(({ page }) => signInAsTraveller(page))
 
 async function openCard(page: Page, name: string) {
   await page.goto('/')

@@ -2,6 +2,7 @@
 // that shows the card's name and price and sells something an order accepts; a tampered price
 // in the souvenir order's address is refused and the balance stays.
 import { test, expect, sim } from './fixtures.ts'
+import { buyFirstSpec, signInAsTraveller } from './steps.ts'
 import { swipe } from './touch.ts'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { orderFor, type ListedContact } from '../demo-backend/testOrders.ts'
@@ -17,12 +18,7 @@ async function post(request: APIRequestContext, path: string, data: unknown) {
   return (await (await request.post(api(path), { data })).json()) as { code: number; data: Record<string, unknown> & { msgdata?: string } }
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('marovi_token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  }, TOKEN)
-})
+test.beforeEach(({ page }) => signInAsTraveller(page))
 
 /** Scrolls the home tab to its bottom until the list says it has ended, a page per reach. */
 async function pageToEnd(page: Page, list: Locator) {
@@ -150,11 +146,7 @@ test('a souvenir bought from its hot card through the order page; WeChat Pay can
   const cardName = (await card.locator('.hot-card__name').innerText()).trim()
   await card.tap()
   await expect(page.getByTestId('gifts-name')).toHaveText(cardName)
-  await page.getByTestId('gifts-buy').tap()
-  const sheet = page.getByTestId('gifts-specs')
-  await sheet.getByTestId('gifts-spec').first().tap()
-  await sheet.locator('.van-stepper__plus').tap()
-  await sheet.getByTestId('gifts-specs-buy').tap()
+  await buyFirstSpec(page)
   await expect(page).toHaveURL(/#\/pages\/shop\/shopGiftsDownOrder\?/)
   await expect(page.getByTestId('freight')).toHaveText('￥8.00')
 

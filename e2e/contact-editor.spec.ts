@@ -1,6 +1,7 @@
 // The contact editor walked by the signed-in traveller: add a traveller with another document,
 // then open a kept contact for editing by its address.
 import { test, expect } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 import { swipe } from './touch.ts'
 import type { Page } from '@playwright/test'
 
@@ -8,10 +9,7 @@ const TOKEN = 'demo-token-traveller'
 const EDITOR = '/#/pages/inessential/addUsercontact/addUsercontact'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('marovi_token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, username: 'traveller', nikename: '小马', phone: '13800000000' }))
-  }, TOKEN)
+  await signInAsTraveller(page, { id: 1, username: 'traveller', nikename: '小马', phone: '13800000000' })
 })
 
 const editor = (page: Page) => page.locator('.page-view[data-route="pages/inessential/addUsercontact/addUsercontact"]')

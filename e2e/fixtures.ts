@@ -38,11 +38,13 @@ export const DEMO_UPDATE_VERSION = '1.3.10'
 /** Lets the app offer the demo's update, which the fixture marks as offered; call before `page.goto`. */
 export async function offerUpdate(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    // A sandboxed frame (a web page's) has no storage to mark.
-    if (window !== window.top) return
-    if (sessionStorage.getItem('marovi-e2e-offer')) return
-    sessionStorage.setItem('marovi-e2e-offer', '1')
-    localStorage.removeItem('appVersion')
+    try {
+      if (sessionStorage.getItem('marovi-e2e-offer')) return
+      sessionStorage.setItem('marovi-e2e-offer', '1')
+      localStorage.removeItem('appVersion')
+    } catch {
+      // A sandboxed frame has no storage.
+    }
   })
 }
 
@@ -71,11 +73,13 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       // The demo's update (1.3.10) counts as offered already: its prompt would cover every home tab.
       // A test of the update lets the app offer it with `offerUpdate(page)`.
       await page.addInitScript((version) => {
-        // A sandboxed frame (a web page's) has no storage to mark.
-        if (window !== window.top) return
-        if (sessionStorage.getItem('marovi-e2e-started')) return
-        sessionStorage.setItem('marovi-e2e-started', '1')
-        localStorage.setItem('appVersion', version)
+        try {
+          if (sessionStorage.getItem('marovi-e2e-started')) return
+          sessionStorage.setItem('marovi-e2e-started', '1')
+          localStorage.setItem('appVersion', version)
+        } catch {
+          // A sandboxed frame (a web page the app shows) has no storage.
+        }
       }, DEMO_UPDATE_VERSION)
       await use(errors)
       expect(errors.map((e) => e.stack ?? e.message), 'uncaught page errors').toEqual([])

@@ -1,6 +1,7 @@
 // The frame: start page, tab bar, title bars from the page list, missing pages.
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+import { signInAsTraveller } from './steps.ts'
 
 // Only the top page of the stack is visible; pages under it stay mounted.
 const title = (page: Page) => page.locator('[data-testid="title-bar-title"]:visible')
@@ -12,6 +13,8 @@ test('opens on the home tab', async ({ page }) => {
 })
 
 test('the tab bar switches between the four tabs', async ({ page }) => {
+  // Signed out, the my tab's loaders meet the sign-in prompt, which would cover the tab bar.
+  await signInAsTraveller(page)
   await page.goto('/')
   const tabBar = page.getByTestId('tab-bar')
   const tabs: [label: string, path: string][] = [

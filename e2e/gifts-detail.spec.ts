@@ -2,15 +2,11 @@
 // out and signed in.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
+
+const signIn = (page: Page) => signInAsTraveller(page, { id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 })
 
 const DETAIL = '/#/pages/shop/shopGiftsDetail?id=101&typeview=1'
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 }))
-  })
-}
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 const toast = (page: Page, text: string) => page.locator('[data-testid="toast"]:visible', { hasText: text })

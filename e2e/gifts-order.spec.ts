@@ -1,6 +1,7 @@
 // The souvenir order page, opened by address with the query the souvenir detail page writes:
 // address, freight and amount from the demo backend, then payment to the pay-result page.
 import { test, expect, sim } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const SPEC = {
@@ -20,12 +21,7 @@ const ORDER_PAGE = `/#/pages/shop/shopGiftsDownOrder?${Object.entries(SPEC)
 const screen = (page: Page) => page.locator('.page-view:visible')
 const title = (page: Page) => page.locator('[data-testid="title-bar-title"]:visible')
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  })
-})
+test.beforeEach(({ page }) => signInAsTraveller(page))
 
 test('pay by balance: address, freight and amount, then the pay result and the order', async ({ page }) => {
   await page.goto(ORDER_PAGE)

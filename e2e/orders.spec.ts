@@ -1,18 +1,14 @@
 // The traveller's orders on the demo backend: a souvenir bought and found again, an unpaid order
 // paid from the list, and a shipped souvenir followed, received and taken to after-sales.
 import { test, expect, sim } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page) => page.locator('.page-view:visible')
 const label = (page: Page) => screen(page).getByTestId('status-label')
 const tab = (page: Page, index: number) => screen(page).getByTestId(`order-tab-${index}`)
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  })
-})
+test.beforeEach(({ page }) => signInAsTraveller(page))
 
 test('a souvenir bought by balance waits for shipment on its detail page', async ({ page }) => {
   const spec = {

@@ -2,42 +2,14 @@
 // mid-choice keeps the sheet, the close icon is a finger wide, and a balance tap made before the
 // balance has come waits for it instead of answering "余额不足".
 import { test, expect } from './fixtures.ts'
+import { openTicketOrder, signInAsTraveller } from './steps.ts'
 import type { Page, Route } from '@playwright/test'
 
-const TOKEN = 'demo-token-traveller'
-const SCENIC_GOODS = 201
+test.beforeEach(({ page }) => signInAsTraveller(page))
 
-interface DatedStock {
-  date: string
-  price: string | number
-  quantity: string | number
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('marovi_token', token)
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  }, TOKEN)
-})
-
-/** The ticket order page of a kind with a day in stock, a traveller picked, credit off. */
-async function openTicketOrder(page: Page) {
-  const reply = await page.request.post(`/api/goodsdetail/getGoodInfo?access_token=${TOKEN}`, { data: { gid: SCENIC_GOODS } })
-  const goods = (await reply.json()).data
-  const kind = goods.ticket.find((t: { tickets?: DatedStock[] }) => t.tickets?.some((d) => Number(d.quantity) > 0))
-  const day: DatedStock = kind.tickets.find((d: DatedStock) => Number(d.quantity) > 0)
-  const query = new URLSearchParams({
-    id: String(kind.id),
-    gid: String(kind.gid),
-    maxNumber: String(day.quantity),
-    payNumber: '1',
-    payDate: day.date,
-    bid: String(goods.store.id),
-    storeName: goods.store.store_name,
-    goodname: goods.name,
-    typeview: '2',
-  })
-  await page.goto(`/#/pages/shop/shopDownOrder?${query}`)
+/** The ticket order page with a traveller picked, credit off. */
+async function openOrderReady(page: Page) {
+  const { day } = await openTicketOrder(page)
   await page.getByTestId('traveller').first().tap()
   await page.getByTestId('travel-money').tap()
   await expect(page.getByTestId('last-price')).toHaveText(`￥${Number(day.price)}`)
@@ -46,7 +18,7 @@ async function openTicketOrder(page: Page) {
 const modes = (page: Page) => page.getByTestId('pay-mode')
 
 test('a tap beside the box keeps the sheet; only the close icon, a finger wide, closes it', async ({ page }) => {
-  await openTicketOrder(page)
+  await openOrderReady(page)
   await page.getByRole('button', { name: '去付款' }).tap()
   await expect(modes(page)).toHaveCount(3)
 
@@ -65,7 +37,7 @@ test('a tap beside the box keeps the sheet; only the close icon, a finger wide, 
 })
 
 test('a balance tap before the balance has come waits for it, then pays', async ({ page }) => {
-  await openTicketOrder(page)
+  await openOrderReady(page)
   // The sheet's own balance request is held; the page's earlier one went through.
   const held: Route[] = []
   await page.route('**/api/purse/getPurse*', (route) => void held.push(route))

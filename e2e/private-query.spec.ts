@@ -2,6 +2,7 @@
 // roads that carry a phone number, an outside account or a postal address is recorded and read.
 import type { Page } from '@playwright/test'
 import { test, expect, sim, type SimScript } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 
@@ -25,13 +26,6 @@ async function recordAddresses(page: Page) {
 async function addresses(page: Page): Promise<string[]> {
   const seen = await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
   return [...seen, page.url()].map((url) => decodeURIComponent(url))
-}
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
-  })
 }
 
 const roads: [name: string, walk: (page: Page) => Promise<void>, personal: RegExp][] = [
@@ -68,7 +62,7 @@ const roads: [name: string, walk: (page: Page) => Promise<void>, personal: RegEx
   [
     'an address: the souvenir order page hands the record to its editor',
     async (page) => {
-      await signIn(page)
+      await signInAsTraveller(page)
       const spec = { gid: '101', bid: '1', unit_price: '128.00', num: '1', maxNum: '5', spaceId: '10101' }
       await page.goto(`/#/pages/shop/shopGiftsDownOrder?${new URLSearchParams(spec)}`)
       await shown(page).getByTestId('address-card').tap()

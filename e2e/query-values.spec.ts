@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { alterReply } from './replies.ts'
+import { buyFirstSpec, signInAsTraveller } from './steps.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 const home = (page: Page) => page.locator('.page-view[data-route="pages/index/index"]')
@@ -35,20 +36,13 @@ test('a web banner opens its address whole', async ({ page }) => {
 
 test('a spec picture reaches the order page whole', async ({ page, baseURL }) => {
   const picture = `${baseURL}/static/demo/banner-gift.svg?w=150&h=150`
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 }))
-  })
+  await signInAsTraveller(page, { id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 })
   await alterReply(page, '/goodsdetail/getGiftGoodInfo', (data) => {
     const good = data as { subclass?: Record<string, unknown>[] }
     return { ...good, subclass: (good.subclass ?? []).map((spec) => ({ ...spec, pic: picture, usable_num: 5 })) }
   })
   await page.goto('/#/pages/shop/shopGiftsDetail?id=101&typeview=1')
-  await page.getByTestId('gifts-buy').tap()
-  const sheet = page.getByTestId('gifts-specs')
-  await sheet.getByTestId('gifts-spec').first().tap()
-  await sheet.locator('.van-stepper__plus').tap()
-  await sheet.getByTestId('gifts-specs-buy').tap()
+  await buyFirstSpec(page)
 
   await expect(page).toHaveURL(/#\/pages\/shop\/shopGiftsDownOrder\?/)
   expect((await addressQuery(page)).spaceUrl).toBe(picture)

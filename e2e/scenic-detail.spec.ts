@@ -1,6 +1,7 @@
 // The scenic-spot detail walked as a person would: open a spot by address, book a ticket on a day
 // of next month, meet the sold-out kinds; then a store post with its place and phone rows.
 import { test, expect } from './fixtures.ts'
+import { signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const detail = (page: Page) => page.locator('.page-view[data-route="pages/shop/shopDetail"]')
@@ -15,15 +16,8 @@ async function openedSheet(page: Page) {
   await sheet(page).locator('.ticket-sheet__name').tap({ trial: true })
 }
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('marovi_token', 'demo-token-traveller')
-    localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', is_real: 0, usergroup: 0 }))
-  })
-}
-
 test('books a ticket on a marked day of next month', async ({ page }) => {
-  await signIn(page)
+  await signInAsTraveller(page)
   await page.goto('/#/pages/shop/shopDetail?id=201&typeview=2')
   await expect(row(page, '成人票')).toContainText('预订')
   for (const name of ['儿童票', '夜场票']) await expect(row(page, name).locator('.ticket__btn')).toHaveText('订完')
@@ -66,7 +60,7 @@ test('books a ticket on a marked day of next month', async ({ page }) => {
 })
 
 test('a day without stock refuses the booking', async ({ page }) => {
-  await signIn(page)
+  await signInAsTraveller(page)
   await page.goto('/#/pages/shop/shopDetail?id=201&typeview=2')
   // the student tickets are on sale next month only
   await row(page, '学生票').locator('.ticket__side').tap()

@@ -64,3 +64,16 @@ for (const kind of ['js', 'css']) {
 
 const lazyPages = Object.entries(manifest).filter(([key, c]) => c.isDynamicEntry && key.startsWith('src/pages/'))
 console.log(`\nLazily loaded page chunks: ${lazyPages.length}`)
+
+// The wallet opens without the scanner: its chunk (what it adds to the first render's files) and
+// the scanner's, which loads only when the scanner opens.
+const gz = (set) => [...set].reduce((s, file) => s + gzipSync(readFileSync(resolve(dist, file)), { level: 9 }).length, 0)
+const WALLET = 'src/pages/my/myWallet.vue'
+const scannerKey = Object.keys(manifest).find((key) => key.endsWith('src/platform/scannerView.ts'))
+if (WALLET in manifest) {
+  const wallet = new Set([...closure(WALLET)].filter((file) => !files.has(file)))
+  const scanner = scannerKey ? new Set([...closure(scannerKey)].filter((file) => !files.has(file) && !wallet.has(file))) : new Set()
+  console.log(`\nWallet page: ${kb(gz(wallet))} gzip; the scanner when it opens: ${kb(gz(scanner))} gzip`)
+  const inWallet = [...wallet].some((file) => scannerKey && file === manifest[scannerKey].file)
+  console.log(`The scanner ${inWallet ? 'IS' : 'is not'} in the wallet's chunks`)
+}

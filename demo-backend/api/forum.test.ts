@@ -3,6 +3,7 @@ import { demoClient } from '../testClient.ts'
 import { DEMO_MERCHANT, DEMO_TRAVELLER } from '../seed.ts'
 import { forumState, postRecordFor } from './forum.ts'
 import { db } from '../db.ts'
+import { keep } from '../objectStore.ts'
 
 const { app, post } = demoClient()
 
@@ -139,6 +140,53 @@ test('report reasons by GET', async () => {
   expect(body.data.list[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })
 })
 
+const ORIGIN = 'http://localhost'
+/** A file in the object store, by its address. */
+function stored(key: string): string {
+  keep(key, { type: 'image/png', body: new ArrayBuffer(4) })
+  return `${ORIGIN}/files/${key}`
+}
+
+describe('forum/getforum', () => {
+  type Post = { id: number; uid: number; subtype: number; is_own: number }
+  const AUTHOR5 = 'demo-token-author-5'
+  async function feed(subtype: number, page: number, follow = 0, token?: string): Promise<Post[]> {
+    const reply = await post('/forum/getforum', { subtype, page, perpage: 10, follow }, token)
+    expect(reply.code).toBe(20000)
+    return reply.data.list
+  }
+  const pages = async (subtype: number, follow = 0, token?: string) =>
+    [await feed(subtype, 1, follow, token), await feed(subtype, 2, follow, token), await feed(subtype, 3, follow, token)].map((l) => l.length)
+
+  test.each([
+    ['videos: more than two pages', 2, [10, 10, expect.any(Number)]],
+    ['updates: exactly one page', 1, [10, 0, 0]],
+    ['travel notes: three rows', 3, [3, 0, 0]],
+  ])('%s, reviewed posts of that kind only', async (_case, subtype, lengths) => {
+    expect(await pages(subtype)).toEqual(lengths)
+    expect((await feed(subtype as number, 3)).length > 0).toBe(subtype === 2)
+    const all = [...(await feed(subtype as number, 1)), ...(await feed(subtype as number, 2)), ...(await feed(subtype as number, 3))]
+    expect(all.every((p) => p.subtype === subtype)).toBe(true)
+    expect(all.map((p) => p.id)).not.toContain(108)
+  })
+
+  test("follow 1 keeps the authors the token's user follows", async () => {
+    const followed = new Set([3, 5])
+    for (const subtype of [1, 2, 3]) {
+      const rows = [...(await feed(subtype, 1, 1)), ...(await feed(subtype, 2, 1)), ...(await feed(subtype, 3, 1))]
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.every((p) => followed.has(p.uid))).toBe(true)
+    }
+    expect(await feed(1, 1, 1, '')).toEqual([])
+  })
+
+  test("shielded authors are gone for the user who shielded them, and only for that user", async () => {
+    await post('/forum/shieldUser', { user_id: 3 })
+    expect((await feed(1, 1)).some((p) => p.uid === 3)).toBe(false)
+    expect((await feed(1, 1, 0, AUTHOR5)).some((p) => p.uid === 3)).toBe(true)
+  })
+})
+
 describe('forum/ReleaseForumInfo', () => {
   const call = { subtype: 4, title: '周末去桂林', content: '自驾', start_place: '广州市', goal_place: '桂林市', starttime: '2025-10-01 08:00', cost_explain: 'AA', label: ['守时'], phone: '13800000000', imgs: [] }
 
@@ -152,8 +200,33 @@ describe('forum/ReleaseForumInfo', () => {
   })
 
   test('the author is the token user, whatever the body names', async () => {
-    expect((await post('/forum/ReleaseForumInfo', { subtype: 1, uid: 4, content: '你好', imgs: ['/files/a.png'] })).code).toBe(20000)
-    expect(forumState().posts[0]).toMatchObject({ uid: 1, subtype: 1, text: '你好', img: ['/files/a.png'] })
+    const address = stored('a.png')
+    expect((await post('/forum/ReleaseForumInfo', { subtype: 1, uid: 4, content: '你好', imgs: [address] })).code).toBe(20000)
+    expect(forumState().posts[0]).toMatchObject({ uid: 1, subtype: 1, text: '你好', img: [address] })
+  })
+
+  test.each([
+    ['an update of 300 typed characters, blanks and breaks spelt as markup', { subtype: 1, content: `${'&nbsp;'.repeat(150)}${'<br/>'.repeat(150)}` }, true],
+    ['an update of 301', { subtype: 1, content: '好'.repeat(301) }, false],
+    ['a video text of 80', { subtype: 2, content: '好'.repeat(80), videourl: 'clip.webm' }, true],
+    ['a video text of 81', { subtype: 2, content: '好'.repeat(81), videourl: 'clip.webm' }, false],
+    ['six pictures', { subtype: 1, content: '你好', imgs: Array(6).fill('a.png') }, true],
+    ['seven pictures', { subtype: 1, content: '你好', imgs: Array(7).fill('a.png') }, false],
+    ['a travel note with one picture', { subtype: 3, title: '游记', content: '你好', imgs: ['a.png'] }, true],
+    ['a travel note with two', { subtype: 3, title: '游记', content: '你好', imgs: ['a.png', 'a.png'] }, false],
+  ])('checks lengths and counts again: %s', async (_case, body, accepted) => {
+    const withAddresses = { ...body, ...('imgs' in body && { imgs: body.imgs.map(stored) }), ...('videourl' in body && { videourl: stored(body.videourl) }) }
+    expect((await post('/forum/ReleaseForumInfo', withAddresses)).code === 20000).toBe(accepted)
+  })
+
+  test.each([
+    ['a path of the store', () => '/files/a.png'],
+    ['another host', () => stored('a.png').replace('localhost', 'cdn.example.test')],
+    ['a key never uploaded', () => `${ORIGIN}/files/never.png`],
+    ['a stored key behind a query', () => `${stored('a.png')}?x=1`],
+  ])('takes pictures and videos from the store only: refuses %s', async (_case, address) => {
+    expect((await post('/forum/ReleaseForumInfo', { subtype: 1, content: '你好', imgs: [address()] })).code).not.toBe(20000)
+    expect((await post('/forum/ReleaseForumInfo', { subtype: 2, content: '你好', videourl: address() })).code).not.toBe(20000)
   })
 
   test.each([

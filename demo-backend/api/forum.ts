@@ -8,6 +8,7 @@ import { notSignedIn, ok, refuse } from '../reply.ts'
 import { jsonBody, text } from '../request.ts'
 import { idOf } from '../catalogue/index.ts'
 import { pageOf } from './store.ts'
+import { isStoredAddress } from '../objectStore.ts'
 import {
   REPORT_TYPES,
   createForumSeed,
@@ -218,8 +219,31 @@ forum.post('/shieldUser', async (c) => {
   return c.json(ok('屏蔽成功'))
 })
 
+// { subtype, page, perpage, follow }: reviewed posts of one kind, newest first, without the authors
+// the token's user shielded; `follow` 1 keeps only the authors that user follows.
+forum.post('/getforum', async (c) => {
+  const body = await jsonBody(c)
+  const viewer = currentUser(c)
+  const subtype = Number(body.subtype)
+  const forumData = forumState()
+  const followed = viewer ? forumData.follows.get(viewer.id) : undefined
+  const followsOnly = isOn(body.follow)
+  const rows = forumData.posts
+    .filter((p) => p.subtype === subtype && p.audit_status === 1 && !isShielded(viewer, p.uid))
+    .filter((p) => !followsOnly || Boolean(followed?.has(p.uid)))
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+  return c.json(ok({ list: pageOf(rows, body).map((p) => postRecordFor(p, viewer)) }))
+})
+
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined
+
+/** The longest text of each kind, as typed: the stored form spells a break or a blank as markup. */
+const MAX_TYPED: Record<number, number> = { 1: 300, 2: 80, 3: 300 }
+const typedLength = (content: string) => content.replace(/<br\/>|&nbsp;|&amp;|&lt;|&gt;/g, '.').length
+
+/** How many pictures each kind carries: at most, or exactly. */
+const PICTURE_COUNT: Record<number, (n: number) => boolean> = { 1: (n) => n <= 6, 3: (n) => n === 1, 4: (n) => n <= 6 }
 
 /** The fields a post of each kind needs, as `ReleaseForumInfo` takes them. */
 const REQUIRED: Record<number, string[]> = {
@@ -240,9 +264,13 @@ forum.post('/ReleaseForumInfo', async (c) => {
   if (!required) return c.json(no('发布类型有误'))
   if (required.some((field) => text(body[field]).trim() === '')) return c.json(no('请填写完整'))
   if (subtype === 4 && me.is_real !== 1) return c.json(no('请先实名认证'))
+  if (typedLength(text(body.content)) > (MAX_TYPED[subtype] ?? Infinity)) return c.json(no('内容过长'))
+  // Pictures and videos come from this app's object store only, as its tickets name them.
+  const origin = new URL(c.req.url).origin
   const imgs = texts(body.imgs ?? [])
-  if (!imgs) return c.json(no('图片有误'))
-  if (subtype === 3 && imgs.length !== 1) return c.json(no('请上传游记图片'))
+  if (!imgs || !imgs.every((a) => isStoredAddress(a, origin))) return c.json(no('图片有误'))
+  if (!(PICTURE_COUNT[subtype] ?? ((n: number) => n === 0))(imgs.length)) return c.json(no('图片数量有误'))
+  if (subtype === 2 && !isStoredAddress(body.videourl, origin)) return c.json(no('视频有误'))
   const forumData = forumState()
   const id = Math.max(0, ...forumData.posts.map((p) => p.id)) + 1
   const post: ForumPostRecord = { id, uid: me.id, subtype: subtype as ForumPostRecord['subtype'], createtime: Date.now(), audit_status: 1 }

@@ -4,9 +4,9 @@
 // The browser has no settings screen of an installed app, so the stand-in tells the person in the
 // demo what would open there.
 import { showModal } from './dialogs'
+import { APP_VERSION } from './appVersion'
 
-/** The installed app's version: the build's. */
-export const APP_VERSION = '1.3.9'
+export { APP_VERSION }
 
 /** The app's page in the iOS app store (a build setting). */
 export const APP_STORE_URL: string = import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/cn/app/id1500000000'

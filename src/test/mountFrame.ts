@@ -1,6 +1,7 @@
 // Mounts the whole frame at a page address, the way a page is tested: in the framework,
 // with the store and the shared services installed.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
+import { mount, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import FrameHost from '@/framework/FrameHost.vue'
@@ -13,6 +14,14 @@ export interface MountedFrame {
   router: typeof router
   /** Lets lazy pages load and pending replies settle. */
   settle: () => Promise<void>
+  /** The page shown: the top of the stack. */
+  page: () => DOMWrapper<Element>
+  /** An element of the page shown, by its data-testid. */
+  el: (testid: string) => DOMWrapper<Element>
+  /** The top of the stack. */
+  top: () => NonNullable<ReturnType<typeof router.top>>
+  /** Waits until the page shown holds this element (a lazy page's first load can be slow), then settles. */
+  ready: (testid: string) => Promise<void>
   unmount: () => void
 }
 
@@ -29,10 +38,19 @@ export async function mountFrame(url: string, pages: Record<string, Component> =
     for (let i = 0; i < 5; i++) await flushPromises()
   }
   await settle()
+  const page = () => wrapper.find('.page-view:not(.page-view--hidden)')
+  const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
   return {
     wrapper,
     router,
     settle,
+    page,
+    el,
+    top: () => router.top()!,
+    ready: async (testid) => {
+      await vi.waitFor(() => expect(el(testid).exists()).toBe(true), { timeout: 10_000 })
+      await settle()
+    },
     unmount: () => {
       wrapper.unmount()
       restore.forEach((undo) => undo())

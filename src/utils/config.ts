@@ -1,5 +1,5 @@
 // Build settings. Each defaults to the demo backend on the same origin.
-export { APP_VERSION } from '@/platform/runtime'
+export { APP_VERSION } from '@/platform/appVersion'
 export const baseURL: string = import.meta.env.VITE_API_BASE || '/api'
 export const uploadURL: string = import.meta.env.VITE_UPLOAD_URL || '/upload'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   LIST_RULES,
+  dataListRows,
   dataRows,
   filePage,
   reachBottomStep,
@@ -50,6 +51,17 @@ it.each([
   [null, null],
 ])('dataRows(%o)', (reply, expected) => {
   expect(dataRows(reply)).toEqual(expected)
+})
+
+it.each([
+  [{ data: { list: [{ id: 1 }, null, { id: 2 }] } }, [{ id: 1 }, { id: 2 }]],
+  [{ data: { list: [] } }, []],
+  [{ data: { list: null } }, null],
+  [{ data: [{ id: 1 }] }, null],
+  [{ code: 20000 }, null],
+  ['<html>', null],
+])('dataListRows(%o)', (reply, expected) => {
+  expect(dataListRows(reply)).toEqual(expected)
 })
 
 describe('reachBottomStep', () => {

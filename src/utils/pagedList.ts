@@ -79,6 +79,12 @@ export function dataRows<T extends object>(reply: unknown): T[] | null {
   return data.filter((row): row is T => isRecord(row))
 }
 
+/** The records of a reply's `data.list`, or null when it holds no list. */
+export function dataListRows<T extends object>(reply: unknown): T[] | null {
+  const data = dataOf(reply)
+  return isRecord(data) ? dataRows<T>({ data: data.list }) : null
+}
+
 /** Files the rows that came for `page` (null: the reply held no list, nothing changes). */
 export function filePage<T>(state: PagedState<T>, page: number, rows: T[] | null, rules?: FilingRules): PagedState<T> {
   if (!rows) return state

@@ -130,3 +130,27 @@ export function sanitizeHtml(html: unknown): string {
   purifier ??= createPurifier()
   return purifier.sanitize(html, { FORBID_TAGS })
 }
+
+/**
+ * A circle post's text, which the app stores as typed text with its breaks as "<br/>" and its
+ * blanks and markup characters as entities: only the breaks stay elements, every other tag goes
+ * (its text stays), so a post can never draw pictures, links or styles.
+ */
+export function sanitizePostText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  purifier ??= createPurifier()
+  // Until nothing changes: elements lifted out of a removed one are cleaned on the next pass
+  // where a DOM does not visit them in the same one.
+  let out = html
+  for (let pass = 0; pass < 8; pass++) {
+    const next = purifier.sanitize(out, { ALLOWED_TAGS: ['br'], ALLOWED_ATTR: [] })
+    if (next === out) return out
+    out = next
+  }
+  // Nested deeper than the passes reach: the text alone.
+  const box = document.createElement('template')
+  box.innerHTML = out
+  return escapeText(box.content.textContent ?? '')
+}
+
+const escapeText = (text: string) => text.replace(/[&<>]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[ch]!)

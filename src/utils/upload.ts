@@ -67,10 +67,15 @@ export function lastPathSegment(path: string): string {
  * undefined when the ticket or the store gave none (the caller then adds nothing); rejects when the
  * backend or the store gave no reply.
  */
-export async function uploadToCloud(filePath: string, buckettype: BucketType, filename: string): Promise<string | undefined> {
+export async function uploadToCloud(
+  filePath: string,
+  buckettype: BucketType,
+  filename: string,
+  onProgress?: (percent: number) => void,
+): Promise<string | undefined> {
   const { uptoken, domain, key } = await getUploadToken(buckettype, filename)
   // A refused ticket names no file; an address without its domain would be no address.
   if (!uptoken || !key || domain == null) return undefined
-  const storedKey = await uploadqiniu(String(uptoken), filePath, String(key))
+  const storedKey = await uploadqiniu(String(uptoken), filePath, String(key), onProgress)
   return storedKey === undefined ? undefined : `${domain}${storedKey}`
 }

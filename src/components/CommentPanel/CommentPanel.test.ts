@@ -1,30 +1,19 @@
 // The comment panel on a host page in the frame, answered by the demo backend through MSW; a test
 // can put its own reply in front of any endpoint or hold one back.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { defineComponent, h, reactive } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { held } from '@/test/held'
 import { setDialogsBackendForTests } from '@/platform/dialogs'
 import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
-import { createDemoBackend } from '../../../demo-backend/index.ts'
+import { useDemoServer } from '@/test/demoServer'
 import CommentPanel from './CommentPanel.vue'
 import { useCommentPanel } from './useCommentPanel'
 import { useCircleActions } from '@/utils/circle'
 import { forumState } from '../../../demo-backend/api/forum.ts'
 
-type Body = Record<string, unknown>
-
-const demo = createDemoBackend()
-const server = setupServer()
-/** Requests sent, by endpoint path. */
-const sent: Array<{ path: string; body: Body }> = []
-/** Replies a test puts in front of the demo backend, by endpoint path. */
-const overrides = new Map<string, (body: Body) => unknown>()
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const { sent, overrides } = useDemoServer()
 
 const CARDS = () => reactive([
   { id: 101, uid: 3, comment: 13 },
@@ -56,34 +45,17 @@ const Host = defineComponent({
 let dialogs: RecordingDialogs
 let frame: MountedFrame | undefined
 
-beforeEach(async () => {
-  sent.length = 0
-  overrides.clear()
+beforeEach(() => {
   cards = CARDS()
   lockScrollProp = true
-  await demo.request('/__demo/reset', { method: 'POST' })
   dialogs = createRecordingDialogs()
   setDialogsBackendForTests(dialogs)
   localStorage.setItem('marovi_token', 'demo-token-traveller')
   localStorage.setItem('userInfo', JSON.stringify({ id: 1, nikename: '小马' }))
-  server.use(
-    http.all('*/api/*', async ({ request }) => {
-      const url = new URL(request.url)
-      const path = url.pathname.replace(/^\/api/, '')
-      const body = request.method === 'POST' ? ((await request.clone().json()) as Body) : {}
-      sent.push({ path, body })
-      const own = overrides.get(path)
-      // An override that answers nothing leaves the request to the demo backend.
-      const reply = own ? await own(body) : undefined
-      if (reply !== undefined) return reply instanceof Response ? reply : HttpResponse.json(reply as object)
-      return demo.fetch(new Request(`http://demo${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body: request.method === 'POST' ? JSON.stringify(body) : undefined }))
-    }),
-  )
 })
 afterEach(() => {
   frame?.unmount()
   frame = undefined
-  server.resetHandlers()
   setDialogsBackendForTests(undefined)
   vi.useRealTimers()
 })

@@ -38,4 +38,14 @@ describe('RichText', () => {
     expect(js.attributes('href')).toBeUndefined()
     expect(js.text()).toBe('js')
   })
+
+  it.each([
+    ['breaks and entities', '一&nbsp;&nbsp;二<br/>三&lt;b&gt;', '一&nbsp;&nbsp;二<br>三&lt;b&gt;'],
+    ['markup of any other kind, its text kept', '<p style="position:fixed">看<a href="https://x.test">这</a></p><img src="x"><script>alert(1)</script>', '看这'],
+    ['a break with attributes', '<br class="x" onclick="alert(1)">a', '<br>a'],
+    ['deeply nested markup', `${'<p><a href="https://x.test">'.repeat(12)}深${'</a></p>'.repeat(12)}`, '深'],
+  ])('in post mode keeps only %s', (_case, nodes, html) => {
+    const wrapper = mount(RichText, { props: { nodes, mode: 'post' } })
+    expect(wrapper.find('[data-testid="rich-text"]').element.innerHTML).toBe(html)
+  })
 })

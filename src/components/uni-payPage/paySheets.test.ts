@@ -1,11 +1,9 @@
 // Both pay sheets, each mounted in a host page of the frame the way the order pages host them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { defineComponent, h, ref } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { recordDialogs, useMockServer } from '@/test/pageTest'
 import type { SimOutcome } from '@/platform/simulation'
 import UniPayPage from './uni-payPage.vue'
 import UniPayPageOrder from '../uni-payPage-order/uni-payPage-order.vue'
@@ -15,14 +13,11 @@ const ok = (data: unknown) => () => HttpResponse.json({ code: 20000, data })
 const refused = (msgdata: string, code = 20000) => () => HttpResponse.json({ code, data: { msgdata } })
 const broken: Reply = () => HttpResponse.error()
 
-const server = setupServer()
+const server = useMockServer()
 let replies: Record<'getPurse' | 'newgenerOrder' | 'payPurse', Reply>
 const sent: { path: string; body: Record<string, unknown> }[] = []
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 beforeEach(() => {
   sent.length = 0
@@ -31,8 +26,6 @@ beforeEach(() => {
     newgenerOrder: ok({ orderid: 71, typeview: 2 }),
     payPurse: ok({ orderInfo: '{"amount":"5.00"}' }),
   }
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
   for (const [area, name] of [['purse', 'getPurse'], ['order', 'newgenerOrder'], ['purse', 'payPurse']] as const) {
     server.use(
       http.post(`*/api/${area}/${name}`, async ({ request }) => {
@@ -46,7 +39,6 @@ afterEach(() => {
   frame?.unmount()
   frame = undefined
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
   delete window.__maroviSim
 })
 
@@ -100,10 +92,10 @@ async function openSheet(kind: keyof typeof HOSTS, orderParams: Record<string, u
   await frame.settle()
 }
 
-const page = () => frame!.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame!.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const page = () => frame!.page()
+const el = (testid: string) => frame!.el(testid)
+const top = () => frame!.top()
+const toasts = () => dialogs.toasts()
 const paths = () => sent.map((s) => s.path).filter((p) => p !== 'getPurse')
 const body = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
 

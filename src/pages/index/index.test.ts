@@ -241,13 +241,17 @@ describe('lifecycle', () => {
   })
 
   it('serves the network hook once per load and warns while offline', async () => {
+    window.__maroviSim = { location: ['fail'] }
     await open()
     simulateNetworkChange({ isConnected: false, networkType: 'none' })
     simulateNetworkChange({ isConnected: true, networkType: 'wifi' })
     simulateNetworkChange({ isConnected: true, networkType: 'wifi' })
     await frame.settle()
     expect(dialogs.calls).toContainEqual({ kind: 'showToast', options: { title: '网络无法连接', icon: 'none', mask: true } })
-    expect(asked).toEqual(['2:1', '2:1'])
+    // The hook's reload, then the location check's: its position failed.
+    await vi.waitFor(() => expect(asked).toEqual(['2:1', '2:1', '2:1']))
+    expect(dialogs.calls).toContainEqual({ kind: 'showModal', options: { content: '定位失败，请打开系统定位', showCancel: false } })
+    delete window.__maroviSim
   })
 
   it('takes the stored city at load and follows the store', async () => {

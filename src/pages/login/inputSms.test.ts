@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { recordDialogs, useMockServer } from '@/test/pageTest'
 
 type Body = Record<string, unknown>
 const ENDPOINTS = ['sms/sendSmsCode', 'sms/validateCode', 'user/login', 'user/register', 'user/dealBindPhone'] as const
@@ -13,24 +11,19 @@ type Endpoint = (typeof ENDPOINTS)[number]
 /** A reply body; a string is sent as a bare text body. */
 type Reply = Body | string
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const server = useMockServer()
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 let sent: { endpoint: Endpoint; body: Body }[]
 
 beforeEach(() => {
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
   sent = []
 })
 afterEach(() => {
   frame?.unmount()
   frame = undefined
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
   vi.useRealTimers()
 })
 
@@ -54,7 +47,7 @@ function backend(replies: Partial<Record<Endpoint, Reply | Reply[]>>): void {
 }
 
 const bodiesOf = (endpoint: Endpoint) => sent.filter((s) => s.endpoint === endpoint).map((s) => s.body)
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options.title] : []))
+const toasts = () => dialogs.toasts().map((t) => t.title)
 const modals = () => dialogs.calls.flatMap((c) => (c.kind === 'showModal' ? [c.options] : []))
 const routes = () => frame!.router.getCurrentPages().map((p) => p.route)
 const top = () => frame!.wrapper.findAll('.page-view').filter((p) => !p.classes('page-view--hidden'))[0]

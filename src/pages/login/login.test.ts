@@ -1,35 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { recordDialogs, stubPages, useMockServer } from '@/test/pageTest'
 import type { SimOauthAnswer } from '@/platform/simulation'
 
 // Pages this one opens, drawn as placeholders so the test sees where it went.
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = {
-  'pages/login/inputSms': Stub,
-  'pages/login/register': Stub,
-  'pages/index/index': Stub,
-}
+const STUBS = stubPages('pages/login/inputSms', 'pages/login/register', 'pages/index/index')
 
-const server = setupServer()
+const server = useMockServer()
 const sent: Record<string, unknown>[] = []
 const signedIn = () => HttpResponse.json({ code: 20000, data: { token: 'T1', userinfo: { id: 1 } } })
 let reply: () => Response
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame
 beforeEach(() => {
   sent.length = 0
   reply = signedIn
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
   server.use(
     http.post('*/api/user/login', async ({ request }) => {
       sent.push((await request.json()) as Record<string, unknown>)
@@ -40,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   frame?.unmount()
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
   delete window.__maroviSim
 })
 
@@ -52,10 +38,9 @@ async function open(sim: { platform?: 'ios' | 'android'; oauth?: SimOauthAnswer[
   return frame
 }
 
-const page = () => frame.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options.title] : []))
+const el = (testid: string) => frame.el(testid)
+const top = () => frame.top()
+const toasts = () => dialogs.toasts().map((t) => t.title)
 const modals = () => dialogs.calls.flatMap((c) => (c.kind === 'showModal' ? [c.options] : []))
 
 async function tap(testid: string) {

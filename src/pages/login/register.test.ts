@@ -1,27 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { recordDialogs } from '@/test/pageTest'
 
 // The SMS page is not under test here: a stand-in that sends nothing.
 const SmsStandIn = defineComponent({ render: () => h('p', 'sms') })
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 
-beforeEach(() => {
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-})
 afterEach(() => {
   frame?.unmount()
   frame = undefined
-  setDialogsBackendForTests(undefined)
 })
 
 const top = () => frame!.wrapper.findAll('.page-view').filter((p) => !p.classes('page-view--hidden'))[0]
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options.title] : []))
+const toasts = () => dialogs.toasts().map((t) => t.title)
 
 async function open(query: string): Promise<void> {
   frame = await mountFrame(`/pages/login/register?${query}`, { 'pages/login/inputSms': SmsStandIn })

@@ -1,12 +1,9 @@
 // The souvenir order page in the frame with MSW replies: the detail frame and the souvenir parts.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
+import { recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
 import { held } from '@/test/held'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
 import UniPayPageOrder from '@/components/uni-payPage-order/uni-payPage-order.vue'
 
 type Body = Record<string, unknown>
@@ -51,12 +48,9 @@ const TRACE = [
   { ftime: '2024-06-17 22:41:15', context: '快件已从 广州白云转运中心 发出' },
 ]
 
-const server = setupServer()
+const server = useMockServer()
 const sent: { path: string; body: Body }[] = []
 let replies: Record<'detail' | 'express' | 'sign', (body: Body) => Reply>
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 
 const route = (path: string, name: keyof typeof replies) =>
   http.post(`*/api/${path}`, async ({ request }) => {
@@ -65,7 +59,7 @@ const route = (path: string, name: keyof typeof replies) =>
     return HttpResponse.json((await replies[name](body)) as object)
   })
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 beforeEach(() => {
   sent.length = 0
@@ -74,9 +68,7 @@ beforeEach(() => {
     express: () => ({ code: 20000, data: { data: TRACE } }),
     sign: () => ({ code: 20000, data: '确认收货成功' }),
   }
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  localStorage.setItem('marovi_token', 'demo-token-traveller')
+  signIn()
   server.use(
     route('order/getOrderDetailInfo', 'detail'),
     route('order/orderQueryExpress', 'express'),
@@ -88,32 +80,21 @@ afterEach(() => {
   frame?.unmount()
   frame = undefined
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
   vi.restoreAllMocks()
 })
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = Object.fromEntries(
-  [
-    'pages/inessential/refund/refundGoods',
-    'pages/inessential/refund/refundGoodsProgress',
-    'pages/inessential/refund/regRefund',
-    'pages/news/message',
-    'pages/shop/shopGiftsDetail',
-  ].map((p) => [p, Stub]),
-)
+const STUBS = stubPages('pages/inessential/refund/refundGoods', 'pages/inessential/refund/refundGoodsProgress', 'pages/inessential/refund/regRefund', 'pages/news/message', 'pages/shop/shopGiftsDetail')
 
-const page = () => frame!.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame!.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const page = () => frame!.page()
+const el = (testid: string) => frame!.el(testid)
+const top = () => frame!.top()
+const toasts = () => dialogs.toasts()
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
 const infoRows = () => el('order-info').findAll('[data-testid="info-row"]').map((row) => row.text())
 
 async function open() {
   frame = await mountFrame(`/pages/order/giftsOrderDetail?orderid=${ORDER.orderid}`, STUBS)
-  await vi.waitFor(() => expect(el('status-header').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('status-header')
 }
 
 async function coverAndReturn() {

@@ -1,12 +1,9 @@
 // The order list in the frame, with MSW replies that the test can hold back.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
+import { recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
 import { held } from '@/test/held'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
 import UniPayPageOrder from '@/components/uni-payPage-order/uni-payPage-order.vue'
 
 type Body = Record<string, unknown>
@@ -28,24 +25,19 @@ const row = (orderid: number, extra: Row = {}): Row => ({
 })
 const rows = (n: number, from: number, extra: Row = {}) => Array.from({ length: n }, (_, i) => row(from + i, extra))
 
-const server = setupServer()
+const server = useMockServer()
 const asked: Body[] = []
 /** The reply to each list request; a promise holds it back until the test resolves it. */
 let listReply: (body: Body) => unknown
 let signReply: () => unknown
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 beforeEach(() => {
   asked.length = 0
   listReply = () => ({ code: 20000, data: [] })
   signReply = () => ({ code: 20000, data: '确认收货成功' })
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  localStorage.setItem('marovi_token', 'demo-token-traveller')
+  signIn()
   server.use(
     http.post('*/api/order/getOrderInfo', async ({ request }) => {
       const body = (await request.json()) as Body
@@ -60,24 +52,19 @@ afterEach(() => {
   frame?.unmount()
   frame = undefined
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
 })
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = Object.fromEntries(
-  ['pages/order/giftsOrderDetail', 'pages/my/myCard/myCard', 'pages/shop/shopDetail', 'pages/discount/discountDetail'].map((p) => [p, Stub]),
-)
+const STUBS = stubPages('pages/order/giftsOrderDetail', 'pages/my/myCard/myCard', 'pages/shop/shopDetail', 'pages/discount/discountDetail')
 
-const page = () => frame!.wrapper.find('.page-view:not(.page-view--hidden)')
+const page = () => frame!.page()
 const tab = (index: number) => page().find(`[data-testid="order-tab-${index}"]`)
 const rowsOf = (index: number) => tab(index).findAll('[data-testid="order-row"]')
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options.title] : []))
-const top = () => frame!.router.top()!
+const toasts = () => dialogs.toasts().map((t) => t.title)
+const top = () => frame!.top()
 
 async function open(status = '0') {
   frame = await mountFrame(`/pages/order/order?status=${status}`, STUBS)
-  await vi.waitFor(() => expect(page().find('[data-testid="order-pager"]').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('order-pager')
 }
 
 async function reachBottom() {

@@ -1,19 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
-import { setStorageSync } from '@/platform/storage'
+import { failOnConsoleErrors, recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = {
-  'pages/login/login': Stub,
-  'pages/shop/shopDetail': Stub,
-  'pages/shop/shopGiftsDetail': Stub,
-  'pages/shop/shopTravelDetail': Stub,
-}
+const STUBS = stubPages('pages/login/login', 'pages/shop/shopDetail', 'pages/shop/shopGiftsDetail', 'pages/shop/shopTravelDetail')
 
 const STORE = {
   id: 31,
@@ -43,7 +33,7 @@ let classes: JsonBodyType
 let goods: Record<string, unknown>
 let classGoods: Record<string, unknown>
 let sent: { path: string; body: Record<string, unknown> }[]
-const server = setupServer(
+useMockServer(
   http.post('*/api/buiness/:name', async ({ request, params }) => {
     const body = (await request.json()) as Record<string, unknown>
     sent.push({ path: String(params.name), body })
@@ -66,12 +56,10 @@ const server = setupServer(
     return HttpResponse.json(followReply)
   }),
 )
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
+failOnConsoleErrors()
 let frame: MountedFrame
-let errors: unknown[]
 beforeEach(() => {
   info = { code: 20000, data: STORE }
   followReply = { code: 20000, data: { data: '关注成功' } }
@@ -79,26 +67,19 @@ beforeEach(() => {
   goods = {}
   classGoods = {}
   sent = []
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  errors = []
-  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
 })
 afterEach(() => {
   frame?.unmount()
-  setDialogsBackendForTests(undefined)
-  expect(errors).toEqual([])
 })
 
 async function open(query = 'bid=31&typeview=2') {
   frame = await mountFrame(`/pages/shop/shop?${query}`, STUBS)
-  await vi.waitFor(() => expect(el('shop-bar').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('shop-bar')
 }
-const page = () => frame.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const page = () => frame.page()
+const el = (testid: string) => frame.el(testid)
+const top = () => frame.top()
+const toasts = () => dialogs.toasts()
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
 async function tap(testid: string) {
   await el(testid).trigger('click')
@@ -188,7 +169,7 @@ describe('follow', () => {
   })
 
   it('follows by the record’s id, then unfollows, counting fans and showing the reply’s text', async () => {
-    setStorageSync('marovi_token', 'T1')
+    signIn('T1')
     await open('bid=99&typeview=2')
     await tap('shop-follow')
     expect(el('shop-follow').text()).toContain('取消关注')
@@ -207,7 +188,7 @@ describe('follow', () => {
   })
 
   it('changes nothing on a refusal', async () => {
-    setStorageSync('marovi_token', 'T1')
+    signIn('T1')
     followReply = { code: 40001, data: { msgdata: '请稍后再试' } }
     await open()
     await tap('shop-follow')

@@ -1,17 +1,10 @@
 // The ticket order page in the frame, opened the way the scenic-spot detail opens it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { recordDialogs, stubPages, useMockServer } from '@/test/pageTest'
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = {
-  'pages/inessential/addUsercontact/addUsercontact': Stub,
-  'pages/inessential/paySuccess/paySuccess': Stub,
-}
+const STUBS = stubPages('pages/inessential/addUsercontact/addUsercontact', 'pages/inessential/paySuccess/paySuccess')
 
 const QUERY = 'id=7&gid=201&maxNumber=3&payNumber=2&payDate=2030-05-01&bid=2&storeName=白云山风景区&goodname=白云山成人票&typeview=2'
 const ROUTE = 'pages/shop/shopDownOrder'
@@ -44,14 +37,11 @@ const ENDPOINTS = {
 } as const
 type Endpoint = keyof typeof ENDPOINTS
 
-const server = setupServer()
+const server = useMockServer()
 const sent: { path: Endpoint; body: Body }[] = []
 let replies: Record<Endpoint, Reply>
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 beforeEach(() => {
   sent.length = 0
@@ -63,8 +53,6 @@ beforeEach(() => {
     newgenerOrder: ok({ orderid: 901, typeview: 2 }),
     payPurse: ok({}),
   }
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
   for (const [name, path] of Object.entries(ENDPOINTS) as [Endpoint, string][]) {
     server.use(
       http.post(`*/api/${path}`, async ({ request }) => {
@@ -79,7 +67,6 @@ afterEach(() => {
   frame?.unmount()
   frame = undefined
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
 })
 
 async function open(query = QUERY) {
@@ -89,11 +76,11 @@ async function open(query = QUERY) {
   return frame
 }
 
-const page = () => frame!.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
+const page = () => frame!.page()
+const el = (testid: string) => frame!.el(testid)
 const all = (testid: string) => page().findAll(`[data-testid="${testid}"]`)
-const top = () => frame!.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const top = () => frame!.top()
+const toasts = () => dialogs.toasts()
 const modals = () => dialogs.calls.flatMap((c) => (c.kind === 'showModal' ? [c.options] : []))
 const bodies = (path: Endpoint) => sent.filter((s) => s.path === path).map((s) => s.body)
 const loadings = () => dialogs.calls.filter((c) => c.kind === 'showLoading').length

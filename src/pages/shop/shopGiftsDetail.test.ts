@@ -1,19 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
-import { setStorageSync } from '@/platform/storage'
+import { failOnConsoleErrors, recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
 
 // Pages this one opens, drawn as placeholders so the test sees where it went.
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = {
-  'pages/login/login': Stub,
-  'pages/shop/shop': Stub,
-  'pages/shop/shopGiftsDownOrder': Stub,
-}
+const STUBS = stubPages('pages/login/login', 'pages/shop/shop', 'pages/shop/shopGiftsDownOrder')
 const URL = '/pages/shop/shopGiftsDetail?id=101&typeview=1'
 
 const SPECS = [
@@ -38,47 +29,37 @@ const GOOD = {
 let goodReply: JsonBodyType
 let collectReply: JsonBodyType
 const collectSent: Record<string, unknown>[] = []
-const server = setupServer(
+useMockServer(
   http.post('*/api/goodsdetail/getGiftGoodInfo', () => HttpResponse.json(goodReply)),
   http.post('*/api/citydetail/goodCollect', async ({ request }) => {
     collectSent.push((await request.json()) as Record<string, unknown>)
     return HttpResponse.json(collectReply)
   }),
 )
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
+failOnConsoleErrors()
 let frame: MountedFrame
-let errors: unknown[]
 beforeEach(() => {
   goodReply = { code: 20000, data: GOOD }
   collectReply = { code: 20000, data: '收藏成功' }
   collectSent.length = 0
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  errors = []
-  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
 })
 afterEach(() => {
   frame?.unmount()
-  setDialogsBackendForTests(undefined)
   vi.restoreAllMocks()
-  expect(errors).toEqual([])
 })
 
-const signIn = () => setStorageSync('marovi_token', 'T1')
 
 async function open(url = URL, pages = STUBS) {
   frame = await mountFrame(url, pages)
-  await vi.waitFor(() => expect(el('gifts-sold').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('gifts-sold')
 }
 
-const page = () => frame.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const page = () => frame.page()
+const el = (testid: string) => frame.el(testid)
+const top = () => frame.top()
+const toasts = () => dialogs.toasts()
 const stepper = () => el('gifts-stepper')
 const count = () => (stepper().find('input').element as HTMLInputElement).value
 
@@ -91,7 +72,7 @@ async function plus(times = 1) {
   await frame.settle()
 }
 async function openSheet() {
-  signIn()
+  signIn('T1')
   await tap('gifts-buy')
   expect(el('gifts-specs').isVisible()).toBe(true)
 }
@@ -127,7 +108,7 @@ describe('the souvenir', () => {
 
   it('offers no way to buy without specs', async () => {
     goodReply = { code: 20000, data: { ...GOOD, subclass: [] } }
-    signIn()
+    signIn('T1')
     await open()
     await tap('gifts-sold-out')
     expect(el('gifts-specs').exists() && el('gifts-specs').isVisible()).toBe(false)
@@ -239,7 +220,7 @@ describe('collect', () => {
   })
 
   it('toggles with the store id and shows the new state', async () => {
-    signIn()
+    signIn('T1')
     await open()
     await tap('gifts-collect')
     expect(collectSent).toEqual([{ bid: 1, gid: 101, collect: 1 }])
@@ -256,7 +237,7 @@ describe('collect', () => {
     ['another code', { code: 500, data: '' }],
   ])('leaves the button as it was on %s', async (_name, reply) => {
     collectReply = reply
-    signIn()
+    signIn('T1')
     await open()
     await tap('gifts-collect')
     expect(el('gifts-collect').text()).toBe('收藏')
@@ -268,8 +249,7 @@ describe('store button', () => {
   it('goes back to this store when it is below', async () => {
     frame = await mountFrame('/pages/shop/shop?bid=1&typeview=1', STUBS)
     await frame.router.navigateTo(URL)
-    await vi.waitFor(() => expect(el('gifts-shop').exists()).toBe(true), { timeout: 10_000 })
-    await frame.settle()
+    await frame.ready('gifts-shop')
     await tap('gifts-shop')
     expect(frame.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/shop'])
   })

@@ -1,12 +1,9 @@
 // The souvenir order page in the frame, opened as the souvenir detail page opens it, with MSW replies.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
+import { recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
 import { pressBack } from '@/framework/app'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
 
 type Body = Record<string, unknown>
 type Reply = (body: Body) => Response | Promise<Response>
@@ -20,12 +17,9 @@ const WORK = { id: 2, name: '马先生', phone: '13800000001', region: '上海�
 /** 8 yuan to Guangdong, 12 elsewhere, 2 more per further unit. */
 const fareOf = (body: Body) => (Number(body.addrid) === 1 ? 8 : 12) + 2 * (Number(body.num) - 1)
 
-const server = setupServer()
+const server = useMockServer()
 const sent: { path: string; body: Body }[] = []
 let replies: Record<'goods' | 'list' | 'delete' | 'fare' | 'purse' | 'order' | 'pay', Reply>
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 
 const route = (path: string, pick: (body: Body) => keyof typeof replies) =>
   http.post(`*/api/${path}`, async ({ request }) => {
@@ -35,7 +29,7 @@ const route = (path: string, pick: (body: Body) => keyof typeof replies) =>
     return replies[name](body)
   })
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame | undefined
 beforeEach(() => {
   sent.length = 0
@@ -48,9 +42,7 @@ beforeEach(() => {
     order: ok({ orderid: 1001, typeview: 1 }),
     pay: ok({}),
   }
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  localStorage.setItem('marovi_token', 'demo-token-traveller')
+  signIn()
   localStorage.setItem('userInfo', JSON.stringify({ id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }))
   server.use(
     route('goodsdetail/getGiftGoodInfo', () => 'goods'),
@@ -65,19 +57,17 @@ afterEach(() => {
   frame?.unmount()
   frame = undefined
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
 })
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = { 'pages/inessential/commonUse/addCommonAddress': Stub, 'pages/order/giftsOrderDetail': Stub }
+const STUBS = stubPages('pages/inessential/commonUse/addCommonAddress', 'pages/order/giftsOrderDetail')
 
 const QUERY = 'gid=101&bid=1&unit_price=128.00&num=1&maxNum=3&spaceUrl=/static/demo/goods-gift-1.svg&spaceName=双黄白莲蓉 6 枚装&spaceId=10101'
 const ORDER_PAGE = `/pages/shop/shopGiftsDownOrder?${QUERY}`
 
-const page = () => frame!.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame!.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const page = () => frame!.page()
+const el = (testid: string) => frame!.el(testid)
+const top = () => frame!.top()
+const toasts = () => dialogs.toasts()
 const bodies = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

@@ -1,32 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { recordDialogs, stubPages, useMockServer } from '@/test/pageTest'
 
 // The contacts list that opens the editor, drawn as a placeholder.
-const Stub = defineComponent({ render: () => h('p', 'stub') })
 const LIST = 'pages/inessential/commonUse/commonContacts'
 const EDITOR = '/pages/inessential/addUsercontact/addUsercontact'
 
-const server = setupServer()
+const server = useMockServer()
 const sent: Record<string, unknown>[] = []
 let saveReply: () => Response
 let readReply: () => Response
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
 let frame: MountedFrame
 beforeEach(() => {
   sent.length = 0
   saveReply = () => HttpResponse.json({ code: 20000, data: '添加成功' })
   readReply = () => HttpResponse.json({ code: 20000, data: {} })
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
   server.use(
     http.post('*/api/user/userContacts', async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
@@ -38,26 +29,25 @@ beforeEach(() => {
 afterEach(() => {
   frame?.unmount()
   server.resetHandlers()
-  setDialogsBackendForTests(undefined)
 })
 
 /** Opens the editor above the contacts list, as the list does. */
 async function open(query = 'title=添加出行人') {
-  frame = await mountFrame(`/${LIST}`, { [LIST]: Stub })
+  frame = await mountFrame(`/${LIST}`, stubPages(LIST))
   await frame.router.navigateTo(`${EDITOR}?${query}`)
   await vi.waitFor(() => expect(el('contact-save').exists()).toBe(true))
   await frame.settle()
 }
 
-const page = () => frame.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
+const page = () => frame.page()
+const el = (testid: string) => frame.el(testid)
 const input = (testid: string) => el(testid).find('input')
 const errorAt = (testid: string) => {
   const message = el(testid).find('.van-field__error-message')
   return message.exists() ? message.text() : ''
 }
 const route = () => frame.router.top()!.route
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options.title] : []))
+const toasts = () => dialogs.toasts().map((t) => t.title)
 const modals = () => dialogs.calls.flatMap((c) => (c.kind === 'showModal' ? [c.options] : []))
 const saves = () => sent.filter((b) => !b.isshow)
 
@@ -217,7 +207,7 @@ describe('saving', () => {
   })
 
   it('opened alone, lands on the contacts list once saved', async () => {
-    frame = await mountFrame(`${EDITOR}?title=添加联系人`, { [LIST]: Stub })
+    frame = await mountFrame(`${EDITOR}?title=添加联系人`, stubPages(LIST))
     await vi.waitFor(() => expect(el('contact-save').exists()).toBe(true))
     await fillResident()
     await save(false)

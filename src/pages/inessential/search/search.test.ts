@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { defineComponent, h } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
-import { setDialogsBackendForTests } from '@/platform/dialogs'
-import { createRecordingDialogs, type RecordingDialogs } from '@/platform/dialogs.fake'
+import { failOnConsoleErrors, recordDialogs, stubPages, useMockServer } from '@/test/pageTest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-const Stub = defineComponent({ render: () => h('p', 'stub') })
-const STUBS = { 'pages/shop/shop': Stub, 'pages/shop/shopTravelDetail': Stub, 'pages/shop/shopGiftsDetail': Stub }
+const STUBS = stubPages('pages/shop/shop', 'pages/shop/shopTravelDetail', 'pages/shop/shopGiftsDetail')
 
 type Row = Record<string, unknown>
 const stores = (n: number, from = 1): Row[] =>
@@ -22,7 +18,7 @@ let asked: string[]
 let bodies: string[]
 let holding: Set<string>
 const held = new Map<string, () => void>()
-const server = setupServer(
+useMockServer(
   http.post('*/api/search/:path', async ({ request, params }) => {
     const text = await request.text()
     bodies.push(text)
@@ -33,38 +29,29 @@ const server = setupServer(
     return HttpResponse.json({ code: 20000, data: replies[key] ?? [] })
   }),
 )
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 
-let dialogs: RecordingDialogs
+const dialogs = recordDialogs()
+failOnConsoleErrors()
 let frame: MountedFrame
-let errors: unknown[]
 beforeEach(() => {
   replies = {}
   asked = []
   bodies = []
   holding = new Set()
   held.clear()
-  dialogs = createRecordingDialogs()
-  setDialogsBackendForTests(dialogs)
-  errors = []
-  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
 })
 afterEach(() => {
   frame?.unmount()
-  setDialogsBackendForTests(undefined)
-  expect(errors).toEqual([])
 })
 
 async function open() {
   frame = await mountFrame('/pages/inessential/search/search', STUBS)
-  await vi.waitFor(() => expect(el('search-input').exists()).toBe(true), { timeout: 10_000 })
-  await frame.settle()
+  await frame.ready('search-input')
 }
-const page = () => frame.wrapper.find('.page-view:not(.page-view--hidden)')
-const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
-const top = () => frame.router.top()!
-const toasts = () => dialogs.calls.flatMap((c) => (c.kind === 'showToast' ? [c.options] : []))
+const page = () => frame.page()
+const el = (testid: string) => frame.el(testid)
+const top = () => frame.top()
+const toasts = () => dialogs.toasts()
 const chips = () => page().findAll('[data-testid="search-chip"]').map((c) => c.text())
 const storeTitles = (slide: number) => page().find(`[data-box="shop_content${slide}"]`).findAll('.goods-card__title').map((n) => n.text())
 const goodTitles = (slide: number) => page().find(`[data-box="tabber_content${slide}"]`).findAll('.goods-card__title').map((n) => n.text())

@@ -1,0 +1,69 @@
+// Steps several browser tests take on their way to what they test.
+import type { Page } from '@playwright/test'
+
+export const TRAVELLER_TOKEN = 'demo-token-traveller'
+const TRAVELLER = { id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }
+
+/** Signed in as the demo traveller before any page script runs. */
+export async function signInAsTraveller(page: Page, userInfo: Record<string, unknown> = TRAVELLER): Promise<void> {
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('marovi_token', token)
+      localStorage.setItem('userInfo', JSON.stringify(user))
+    },
+    { token: TRAVELLER_TOKEN, user: userInfo },
+  )
+}
+
+export interface DatedStock {
+  date: string
+  price: string | number
+  quantity: string | number
+}
+
+export interface TicketKind {
+  id: number
+  gid: number
+  name: string
+  tickets?: DatedStock[]
+}
+
+export interface ScenicGoods {
+  name: string
+  store: { id: number; store_name: string }
+  ticket: TicketKind[]
+}
+
+/**
+ * The ticket order page opened with the query the scenic-spot detail builds from its goods reply:
+ * the first kind with a day in stock, that day, one ticket.
+ */
+export async function openTicketOrder(page: Page, gid = 201): Promise<{ goods: ScenicGoods; kind: TicketKind; day: DatedStock }> {
+  const reply = await page.request.post(`/api/goodsdetail/getGoodInfo?access_token=${TRAVELLER_TOKEN}`, { data: { gid } })
+  const goods = (await reply.json()).data as ScenicGoods
+  const inStock = (d: DatedStock) => Number(d.quantity) > 0
+  const kind = goods.ticket.find((t) => t.tickets?.some(inStock))!
+  const day = kind.tickets!.find(inStock)!
+  const query = new URLSearchParams({
+    id: String(kind.id),
+    gid: String(kind.gid),
+    maxNumber: String(day.quantity),
+    payNumber: '1',
+    payDate: day.date,
+    bid: String(goods.store.id),
+    storeName: goods.store.store_name,
+    goodname: goods.name,
+    typeview: '2',
+  })
+  await page.goto(`/#/pages/shop/shopDownOrder?${query}`)
+  return { goods, kind, day }
+}
+
+/** On a souvenir's detail page: the buy sheet, its first spec, one more, and on to the order page. */
+export async function buyFirstSpec(page: Page): Promise<void> {
+  await page.getByTestId('gifts-buy').tap()
+  const sheet = page.getByTestId('gifts-specs')
+  await sheet.getByTestId('gifts-spec').first().tap()
+  await sheet.locator('.van-stepper__plus').tap()
+  await sheet.getByTestId('gifts-specs-buy').tap()
+}
