@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     VanBackTop: typeof import('vant/es/back-top')['BackTop']
     VanBadge: typeof import('vant/es/badge')['Badge']
+    VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanField: typeof import('vant/es/field')['Field']
