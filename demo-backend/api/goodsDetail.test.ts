@@ -109,3 +109,33 @@ describe('storForum/getStoreForumContent', () => {
     expect((await post('/storForum/getStoreForumContent', { id: 1 })).data).toEqual({ msgdata: '内容不存在' })
   })
 })
+
+describe('goodsdetail/getHotelRoomInfo', () => {
+  const rooms = async (body: Record<string, unknown>) => (await post('/goodsdetail/getHotelRoomInfo', body)).data
+  const hotelId = () => {
+    const home = createHomeSeed()
+    return [...home.baoKuan, ...home.recommend, ...Object.values(home.hot).flat()].find((g) => g.typeview === 3)!.id
+  }
+  const dayFrom = (offset: number) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+
+  test('answers each room with the dates from check-in to check-out, both included', async () => {
+    const data = await rooms({ gid: hotelId(), use_date: dayFrom(14), expire_date: dayFrom(17) })
+    expect(data.roomlist.length).toBeGreaterThan(0)
+    for (const room of data.roomlist) {
+      for (const d of room.prices) expect(d.date >= dayFrom(14) && d.date <= dayFrom(17)).toBe(true)
+    }
+    expect(data.roomlist.some((room: { prices: unknown[] }) => room.prices.length === 4)).toBe(true)
+  })
+
+  test.each([
+    ['a stay ending before it starts', { use_date: '2030-01-05', expire_date: '2030-01-03' }, '日期有误'],
+    ['no dates', {}, '日期有误'],
+    ['a scenic spot', { gid: 201, use_date: '2030-01-03', expire_date: '2030-01-05' }, '商品不存在'],
+  ])('refuses %s', async (_case, body, refusal) => {
+    expect(await rooms({ gid: hotelId(), ...body })).toEqual({ msgdata: refusal })
+  })
+})

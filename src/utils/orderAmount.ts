@@ -82,6 +82,11 @@ function toText(scaled: bigint, places: number): string {
   return `${negative ? '-' : ''}${whole}${places > 0 ? '.' + frac : ''}`
 }
 
+/** The exact sum of yuan amounts (0.1 + 0.2 is 0.3), as a number. */
+export function sumYuan(values: readonly unknown[]): number {
+  return toNumber(values.reduce<bigint>((sum, value) => sum + toScaled(value), 0n))
+}
+
 /** A yuan amount as a text with exactly two decimals. */
 export function formatYuan(value: unknown): string {
   return toText(roundToCents(toScaled(value)), 2)

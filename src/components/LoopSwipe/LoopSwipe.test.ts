@@ -78,4 +78,44 @@ describe('LoopSwipe', () => {
     await wrapper!.setProps({ count: 2 })
     expect(shown()).toBe('s0')
   })
+
+  describe('without a loop', () => {
+    const swipeTo = (index: number) => (wrapper!.vm as unknown as { swipeTo: (i: number) => void }).swipeTo(index)
+    async function dragBy(from: number, to: number) {
+      await touch('touchstart', from)
+      await touch('touchmove', to)
+      await touch('touchend', to)
+      await vi.advanceTimersByTimeAsync(150)
+    }
+
+    it('stops at both ends of a drag, and moves on between them', async () => {
+      draw({ count: 4, loop: false, duration: 100 })
+      vi.spyOn(wrapper!.element, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 100 } as DOMRect)
+      await dragBy(50, 280)
+      expect(shown()).toBe('s0')
+      for (let i = 0; i < 4; i++) await dragBy(280, 50)
+      expect(changes()).toEqual([1, 2, 3])
+      expect(shown()).toBe('s3')
+      expect(drawn().sort()).toEqual(['s2', 's3'])
+    })
+
+    it('does not play past its last slide', async () => {
+      draw({ count: 3, loop: false, autoplay: 1000, duration: 100 })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(changes()).toEqual([1, 2])
+    })
+
+    it.each([
+      [2, [2], 's2'],
+      [9, [3], 's3'],
+      [-1, [], 's0'],
+      [0, [], 's0'],
+    ])('shown slide %i is asked for: tells %j and shows %s', async (index, told, expected) => {
+      draw({ count: 4, loop: false })
+      swipeTo(index)
+      await nextTick()
+      expect(changes()).toEqual(told)
+      expect(shown()).toBe(expected)
+    })
+  })
 })

@@ -82,7 +82,7 @@ export const NO_PHONE_TOAST = '暂无电话'
 /** Comparisons with the query's kind accept the text. */
 export const isKind = (typeview: unknown, kind: 2 | 3 | 5): boolean => sameCode(typeview, kind)
 
-function toDatedStock(row: ReplyRecord): DatedStock {
+export function toDatedStock(row: ReplyRecord): DatedStock {
   return { date: textOf(row.date), price: amountOf(row.price), quantity: Math.floor(Number(row.quantity)) || 0 }
 }
 
@@ -91,17 +91,20 @@ export function isBookEnd(tickets: readonly DatedStock[]): boolean {
   return !tickets.some((day) => day.quantity > 0)
 }
 
-export function toTicketKind(row: ReplyRecord): TicketKind {
-  const tickets = recordsOf(row.tickets).map(toDatedStock)
+/** What a row sold by day shows: a ticket kind, a route package, a room type. */
+export function datedRowOf(row: ReplyRecord): Pick<TicketKind, 'id' | 'gid' | 'name' | 'refundmsg' | 'price'> {
   return {
     id: codeOf(row.id),
     gid: codeOf(row.gid),
     name: textOf(row.name),
     refundmsg: textOf(row.refundmsg),
     price: amountOf(row.price),
-    tickets,
-    isBookEnd: isBookEnd(tickets),
   }
+}
+
+export function toTicketKind(row: ReplyRecord): TicketKind {
+  const tickets = recordsOf(row.tickets).map(toDatedStock)
+  return { ...datedRowOf(row), tickets, isBookEnd: isBookEnd(tickets) }
 }
 
 export function emptyScenicGood(): ScenicGood {

@@ -9,7 +9,8 @@ import { makePhoneCall } from '@/platform/phone'
 vi.mock('@/platform/location', () => ({ openLocation: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => Promise.resolve()) }))
 
-const STUBS = stubPages('pages/shop/shopDownOrder', 'pages/login/login', 'pages/shop/shop')
+const STUBS = stubPages('pages/shop/shopDownOrder', 'pages/shop/shopHotelDownOrder', 'pages/login/login', 'pages/shop/shop')
+import BookingCalendar from '@/components/BookingCalendar/BookingCalendar.vue'
 
 // Today is 2025-07-28 for every test.
 const TODAY = new Date(2025, 6, 28, 10)
@@ -41,7 +42,40 @@ function scenicGood(extra: Record<string, unknown> = {}) {
   }
 }
 
+function hotelGood(extra: Record<string, unknown> = {}) {
+  return {
+    id: 301,
+    bid: 3,
+    name: '江景酒店',
+    pic1: ['h.png'],
+    buyamount: 4,
+    price1: '199.00',
+    iscollect: 0,
+    store: { id: 3, store_name: '江景酒店' },
+    ht_roomtype: '4',
+    ht_content: '<p>临江</p>',
+    roomlist: [
+      { id: 31, gid: 301, name: '大床房', refundmsg: '不可取消', price: 199, prices: [day('2025-07-28', 2)] },
+      // sold out tonight, free later
+      { id: 32, gid: 301, name: '双床房', price: 259, prices: [day('2025-07-28', 0), day('2025-07-29', 5)] },
+    ],
+    ...extra,
+  }
+}
+
+// Rooms for 2025-08-10 to 2025-08-13: the first free on every night, the second out on the last.
+function stayRooms() {
+  const nights = ['2025-08-10', '2025-08-11', '2025-08-12', '2025-08-13']
+  return [
+    { id: 31, gid: 301, name: '大床房', price: 199, prices: nights.map((d) => day(d, 3)) },
+    { id: 32, gid: 301, name: '双床房', price: 259, prices: nights.map((d, i) => day(d, i === 3 ? 0 : 5)) },
+  ]
+}
+const STAY = ['2025-08-10', '2025-08-11', '2025-08-12', '2025-08-13']
+
 let goodReply: unknown
+let hotelReply: unknown
+let roomReply: unknown
 let postReply: unknown
 let collectReply: unknown
 let asked: { path: string; body: unknown }[]
@@ -50,6 +84,14 @@ useMockServer(
   http.post('*/api/goodsdetail/getGoodInfo', async ({ request }) => {
     asked.push({ path: 'getGoodInfo', body: await request.json() })
     return typeof goodReply === 'function' ? (goodReply as () => Response)() : HttpResponse.json(goodReply as object)
+  }),
+  http.post('*/api/goodsdetail/getHotelGoodInfo', async ({ request }) => {
+    asked.push({ path: 'getHotelGoodInfo', body: await request.json() })
+    return HttpResponse.json(hotelReply as object)
+  }),
+  http.post('*/api/goodsdetail/getHotelRoomInfo', async ({ request }) => {
+    asked.push({ path: 'getHotelRoomInfo', body: await request.json() })
+    return typeof roomReply === 'function' ? (roomReply as () => Response)() : HttpResponse.json(roomReply as object)
   }),
   http.post('*/api/storForum/getStoreForumContent', async ({ request }) => {
     asked.push({ path: 'getStoreForumContent', body: await request.json() })
@@ -68,6 +110,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(TODAY)
   goodReply = { code: 20000, data: scenicGood() }
+  hotelReply = { code: 20000, data: hotelGood() }
+  roomReply = { code: 20000, data: { roomlist: stayRooms() } }
   postReply = { code: 20000, data: {} }
   collectReply = { code: 20000, data: '收藏成功' }
   asked = []
@@ -352,11 +396,101 @@ describe('the store-post layout', () => {
 })
 
 test.each([
-  ['3', '酒店预订即将开放'],
   ['9', ''],
   ['', ''],
 ])('typeview %j loads nothing here', async (typeview, text) => {
   await open(`/pages/shop/shopDetail?id=1&typeview=${typeview}`)
   expect(asked).toEqual([])
   expect(page().find('.shop-detail').text()).toBe(text)
+})
+
+describe('the hotel layout', () => {
+  const calendar = () => frame.wrapper.findComponent(BookingCalendar)
+  const bar = () => page().find('[data-testid="stay-bar"]')
+  const buttons = () => rows().map((row) => row.find('.ticket__btn').text())
+
+  async function openHotel() {
+    await open('/pages/shop/shopDetail?id=301&typeview=3', '[data-testid="stay-bar"]')
+    await vi.waitFor(() => expect(rows()).toHaveLength(2))
+  }
+
+  async function chooseStay() {
+    await bar().trigger('click')
+    await vi.waitFor(() => expect(calendar().props('show')).toBe(true))
+    calendar().vm.$emit('confirm', STAY)
+    await frame.settle()
+  }
+
+  test('loads the hotel on load and show, with tonight\'s stay, the grade, and tonight\'s availability', async () => {
+    await openHotel()
+    expect(asked.map((a) => a.path)).toEqual(['getHotelGoodInfo', 'getHotelGoodInfo'])
+    expect(asked[0].body).toEqual({ gid: '301' })
+    expect(bar().text()).toContain('07月28日今天入住')
+    expect(bar().text()).toContain('共1晚')
+    expect(bar().text()).toContain('07月29日明天退房')
+    expect(bar().text()).toContain('请先选择您需要入住的日期')
+    expect(page().find('[data-testid="hotel-grade"]').text()).toBe('豪华型')
+    expect(buttons()).toEqual(['预订', '订完'])
+    expect(page().text()).toContain('临江')
+    expect(page().text()).toContain('查看房型')
+    expect(calendar().props()).toMatchObject({ mode: 'range', title: '江景酒店', startText: '入住', endText: '离店', color: '#003BE1', showMark: false })
+  })
+
+  test('a confirmed stay asks for its rooms, applies the rule over every listed date, then closes the calendar', async () => {
+    await openHotel()
+    await chooseStay()
+    expect(asked.at(-1)).toEqual({ path: 'getHotelRoomInfo', body: { gid: 301, use_date: '2025-08-10', expire_date: '2025-08-13' } })
+    expect(buttons()).toEqual(['预订', '订完'])
+    expect(bar().text()).toContain('共3晚')
+    expect(calendar().props('show')).toBe(false)
+  })
+
+  test('the calendar stays open with the new dates when the room request fails', async () => {
+    await openHotel()
+    roomReply = () => HttpResponse.error()
+    await chooseStay()
+    expect(calendar().props('show')).toBe(true)
+    expect(bar().text()).toContain('08月10日星期日入住')
+    expect(buttons()).toEqual(['预订', '订完'])
+  })
+
+  test('a room opens the order page with the stay; back on the page the stay is tonight again', async () => {
+    await openHotel()
+    await chooseStay()
+    await rows()[0].find('.ticket__side').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('pages/shop/shopHotelDownOrder'))
+    expect(top().query).toMatchObject({ gid: '301', typeview: '3' })
+    expect(JSON.parse(String(top().query.hotelParams))).toMatchObject({
+      hotelDayCount: 3,
+      hotelParams: { checkInDate: '2025-08-10', checkOutDate: '2025-08-13' },
+      roomid: 31,
+      roomname: '大床房',
+      price: 199,
+    })
+    await frame.router.navigateBack()
+    await frame.settle()
+    expect(bar().text()).toContain('共1晚')
+    expect(bar().text()).toContain('07月28日今天入住')
+    expect(asked.filter((a) => a.path === 'getHotelGoodInfo')).toHaveLength(3)
+  })
+
+  test.each([
+    ['a booked-out room', true, 1, 'pages/shop/shopDetail'],
+    ['signed out', false, 0, 'pages/login/login'],
+  ])('%s does not open the order page', async (_name, signedIn, row, route) => {
+    if (!signedIn) setStorageSync('marovi_token', '')
+    await openHotel()
+    await rows()[row].find('.ticket__side').trigger('click')
+    await frame.settle()
+    expect(top().route).toBe(route)
+  })
+
+  test('a hotel without rooms or grade: no rows, the footer says why', async () => {
+    hotelReply = { code: 20000, data: hotelGood({ roomlist: null, ht_roomtype: 0 }) }
+    await open('/pages/shop/shopDetail?id=301&typeview=3', '[data-testid="stay-bar"]')
+    expect(rows()).toHaveLength(0)
+    expect(page().find('[data-testid="hotel-grade"]').exists()).toBe(false)
+    await page().find('[data-testid="footer-tickets"]').trigger('click')
+    expect(toasts()).toContain('暂无规格，具体情况请致电咨询')
+  })
 })
