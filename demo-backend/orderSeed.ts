@@ -1,7 +1,7 @@
 // The traveller's past orders: every kind, every status the order pages show, with the request
 // each was placed with (as the app sends it) and what followed the purchase. Goods and stores are
 // the catalogue's; one goods id points at nothing, as a goods item deleted since.
-import { findGoods, storeOf } from './catalogue/index.ts'
+import { findGoods, KIND_PICTURES, storeOf } from './catalogue/index.ts'
 import { allCardOffers, type CardOffer } from './catalogue/cards.ts'
 import type { DemoOrder } from './seed.ts'
 
@@ -31,6 +31,8 @@ export const DEMO_CARDS: Record<number, CardOffer> = Object.fromEntries(allCardO
 export const DELETED_GOODS_ID = 199
 
 const MINUTE = 60_000
+const ROUTE_RULE = '出行前1天可免费取消，出行当天不可退改。\n集合时间：早上 7:30\n集合地点：地铁体育西路站 B 出口'
+const ROUTE_RULE_PICTURE = `<p>${ROUTE_RULE}</p><p><img src="${KIND_PICTURES[4][0]}"></p>`
 const DAY = 24 * 60 * MINUTE
 
 const TRACE_LONG: DemoTracePoint[] = [
@@ -115,6 +117,7 @@ export function createOrderSeed(now: number): DemoOrder[] {
     ago: number,
     after: DemoOrderAfter = {},
     credit = '0.00',
+    extra: Record<string, unknown> = {},
   ) => {
     const [id, name, unit] = variant
     const money = ((Math.round(Number(unit) * 100) * num - Math.round(Number(credit) * 100)) / 100).toFixed(2)
@@ -126,7 +129,7 @@ export function createOrderSeed(now: number): DemoOrder[] {
     add({
       typeview, gid, num, money, travel_amount: credit,
       status, createtime: now - ago, after: { writeoff_status: 0, ...after },
-      request: { gid, unit_price: unit, num, use_date: use, expire_date: use, ...kind },
+      request: { gid, unit_price: unit, num, use_date: use, expire_date: use, ...kind, ...extra },
     })
   }
   const ADULT: [number, string, string] = [20101, '成人票', '5.00']
@@ -164,11 +167,21 @@ export function createOrderSeed(now: number): DemoOrder[] {
 
   const DAY_TRIP: [number, string, string] = [40101, '标准套餐', '199.00']
   const THREE_DAYS: [number, string, string] = [40201, '标准套餐', '899.00']
+  const traveller = (name: string, phone: string, idcard: string) => ({ name, orginphone: phone, idcardtype: '身份证', orginidcard: idcard })
+  const ONE = { contactlist: [traveller('马小跑', '13800000000', '440106199001011234')], rule: ROUTE_RULE }
+  const THREE = {
+    contactlist: [
+      traveller('马小跑', '13800000000', '440106199001011234'),
+      traveller('马大哈', '13900000000', '44010619880202123X'),
+      traveller('马小妹', '13700000000', '440106201503035678'),
+    ],
+    rule: ROUTE_RULE_PICTURE,
+  }
   booking(4, 401, DAY_TRIP, 2, 1, 5 * MINUTE)
-  booking(4, 402, THREE_DAYS, 1, 4, 3 * DAY, {}, '30.00')
+  booking(4, 402, THREE_DAYS, 1, 4, 3 * DAY, {}, '30.00', ONE)
   booking(4, 401, DAY_TRIP, 1, 4, 6 * DAY)
-  booking(4, 402, THREE_DAYS, 2, 5, 16 * DAY)
-  booking(4, 401, DAY_TRIP, 1, 6, 7 * DAY)
+  booking(4, 402, THREE_DAYS, 2, 5, 16 * DAY, {}, '0.00', THREE)
+  booking(4, 401, DAY_TRIP, 3, 6, 7 * DAY, {}, '0.00', THREE)
   booking(4, 402, THREE_DAYS, 1, 7, 27 * DAY)
   booking(4, 401, DAY_TRIP, 1, 8, 29 * DAY, { writeoff_status: 1 })
   booking(4, 402, THREE_DAYS, 1, 10, 31 * DAY)

@@ -12,6 +12,7 @@
 //   node scripts/bench-home.mjs --carousels-only   only the 2000-entry carousels
 //   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
 //   node scripts/bench-home.mjs --home-only        only the home tab
+//   node scripts/bench-home.mjs --circle-only      only the circle tab's first video cards
 //   node scripts/bench-home.mjs --port 4544        serve on this port (default: any free one)
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
@@ -343,6 +344,35 @@ function reportOrders({ firstRow, resources }) {
   console.log(`first order rows drawn at ${firstRow === null ? 'n/a' : Math.round(firstRow) + ' ms'}`)
 }
 
+const CIRCLE = '#/pages/circle/circle'
+const VIDEO_CARD = '[data-testid="video-card"]'
+
+// The circle tab opened by its address, signed in: the time to its first drawn video cards,
+// which wait for the covers' sizes.
+async function measureCircle(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(watchFirstRow, [VIDEO_CARD])
+    await page.goto(origin + '/' + CIRCLE, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForSelector(VIDEO_CARD, { timeout: 60_000 })
+    return await page.evaluate(() => ({
+      firstCards: window.__firstRow,
+      listReply: performance.getEntriesByType('resource').find((r) => r.name.includes('/forum/getforum'))?.responseEnd ?? null,
+    }))
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportCircle({ firstCards, listReply }) {
+  const ms = (t) => (t === null || t === undefined ? 'n/a' : Math.round(t) + ' ms')
+  console.log(`\nCircle tab ${CIRCLE}, opened by its address, signed in, same throttling:`)
+  console.log(`first page of videos arrived at ${ms(listReply)}, its cards drawn at ${ms(firstCards)}`)
+  if (firstCards !== null && listReply !== null) console.log(`covers sized and cards drawn ${ms(firstCards - listReply)} after the reply`)
+}
+
 // --- long carousels: 2000 entries each, at full CPU speed on the open network ---
 
 const LONG = 2000
@@ -481,9 +511,10 @@ const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = ['home', 'orders', 'carousels', 'store'].find((name) => flag(`--${name}-only`))
+  const only = ['home', 'orders', 'carousels', 'store', 'circle'].find((name) => flag(`--${name}-only`))
   if (!only || only === 'home') report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
+  if (!only || only === 'circle') reportCircle(await measureCircle(origin))
   if (!only || only === 'store') reportStore(await measureStore(origin))
   if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))
 } finally {

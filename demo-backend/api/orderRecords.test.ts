@@ -111,3 +111,34 @@ describe('purse/payPurse', () => {
     expect(order.status).toBe(status)
   })
 })
+
+describe('order/getOrderDetailInfo for tickets and routes', () => {
+  const detailOf = async (order: { orderid: number }) =>
+    (await post('/order/getOrderDetailInfo', { orderid: order.orderid })).data as Record<string, unknown>
+  const route = (travellers: number) =>
+    db.orders.find((o) => o.uid === 1 && o.typeview === 4 && (o.request.contactlist as unknown[] | undefined)?.length === travellers)!
+
+  test('a ticket carries its admission and directions; a deleted goods item carries no goods', async () => {
+    const ticket = await detailOf(firstOf(2, 4))
+    expect(ticket.enter).toBe('凭核销码入园')
+    expect(ticket.goods).toMatchObject({ jd_playnum: expect.any(String), jd_intom: expect.any(String), jd_refundtext: expect.any(String) })
+    const deleted = await detailOf(firstOf(2, 9))
+    expect(deleted.goods).toBeUndefined()
+    expect(deleted.contact).toBe('马小跑')
+  })
+
+  test.each([
+    [1, (rule: string) => rule !== '' && !rule.includes('<img')],
+    [3, (rule: string) => rule.includes('<img')],
+  ])('a route with %i travellers and its rule', async (count, ruleFits) => {
+    const detail = await detailOf(route(count))
+    expect((detail.contactlist as { name: string; idcardtype: string }[]).map((c) => c.idcardtype)).toEqual(Array(count).fill('身份证'))
+    expect(ruleFits(String(detail.rule))).toBe(true)
+  })
+
+  test('a route without travellers or rule', async () => {
+    const detail = await detailOf(firstOf(4, 1))
+    expect(detail.contactlist).toBeNull()
+    expect(detail.rule).toBe('')
+  })
+})

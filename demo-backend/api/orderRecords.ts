@@ -91,6 +91,13 @@ function orderRow(order: DemoOrder) {
   }
 }
 
+/** How a ticket is used at the gate; the goods item carries it while it exists. */
+const TICKET_DIRECTIONS = {
+  jd_playnum: '全天 08:00-18:00',
+  jd_intom: '凭核销码或身份证入园',
+  jd_refundtext: '未使用的门票出行前1天可申请退款；\n出行当天及过期不可退。',
+}
+
 function orderDetail(order: DemoOrder) {
   const { goods, store, fields } = common(order)
   const { request, after = {} } = order
@@ -125,7 +132,11 @@ function orderDetail(order: DemoOrder) {
     })
   }
   if (order.typeview === 3) Object.assign(detail, { extinfo: request.extinfo ?? [], contactlist: request.contactlist ?? [] })
-  if (order.typeview === 4) Object.assign(detail, { contactlist: request.contactlist ?? [] })
+  if (order.typeview === 2) {
+    detail.enter = '凭核销码入园'
+    if (goods) detail.goods = { state: goods.state, ...TICKET_DIRECTIONS }
+  }
+  if (order.typeview === 4) Object.assign(detail, { contactlist: request.contactlist ?? null, rule: text(request.rule) })
   return detail
 }
 

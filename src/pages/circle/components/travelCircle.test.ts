@@ -183,6 +183,38 @@ describe('the follow-only switch', () => {
 })
 
 describe('update cards', () => {
+  it.each([
+    ['like', 'card-like', '/forum/Praise'],
+    ['follow', 'card-follow', '/forum/forumFollow'],
+    ['comments', 'card-comment', '/forum/getComment'],
+    ['屏蔽', 'card-pingbi', '/forum/shieldUser'],
+  ])('signed out, %s opens the login page and sends nothing', async (_case, testid, path) => {
+    localStorage.removeItem('marovi_token')
+    await openCircle()
+    await showTab(1)
+    await click(within(updateOf('有没有人知道十月份的桂林'), testid))
+    expect(top().route).toBe('pages/login/login')
+    expect(asked(path)).toEqual([])
+    expect(dialogs.calls.some((c) => c.kind === 'showActionSheet')).toBe(false)
+  })
+
+  it("a comment writer shielded from the panel: the panel closes and the updates reload", async () => {
+    await openCircle()
+    await showTab(1)
+    await click(within(updateOf('有没有人知道十月份的桂林'), 'card-comment'))
+    const writer = () => [...body().querySelectorAll<HTMLElement>('[data-testid="comment-top"]')].find((t) => t.textContent!.includes('风吹过桂林'))
+    await vi.waitFor(() => expect(writer()).toBeTruthy())
+    await click(within(writer()!, 'comment-act-pingbi'))
+    dialogs.answerActionSheet(0)
+    await frame!.settle()
+    dialogs.answerModal(true)
+    await vi.waitFor(() => expect(feedAsks().filter((b) => b.subtype === 1)).toHaveLength(2))
+    expect(asked('/forum/shieldUser')).toEqual([{ user_id: 7 }])
+    await vi.waitFor(() => expect(body().querySelector('[data-testid="comment-panel"]')!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none'))
+    await vi.waitFor(() => expect(updates().length).toBeGreaterThan(0))
+    expect(updates().some((c) => c.textContent!.includes('风吹过桂林'))).toBe(false)
+  })
+
   it('like flips praise and moves the count on that card', async () => {
     await openCircle()
     await showTab(1)

@@ -29,7 +29,10 @@ interface SentUpload {
   /** The store keeps the file and answers its key. */
   end: () => Promise<void>
   progress: (percent: number) => void
+  /** No reply came. */
   fail: () => void
+  /** The store answered with an error status. */
+  refuse: () => void
 }
 
 let uploads: SentUpload[] = []
@@ -64,6 +67,7 @@ beforeEach(() => {
             await frame!.settle()
           },
           fail: () => reject(new Error('uploadFile:fail network error')),
+          refuse: () => resolve({ statusCode: 401, data: JSON.stringify({ error: 'bad token' }) }),
         })
       }),
   )
@@ -166,15 +170,16 @@ describe('the update page', () => {
     expect($('picked-add')).not.toBeNull()
   })
 
-  it.each([
-    ['a refused ticket', () => overrides.set('/qiniu/getAppUploadToken', () => ({ code: 40000, data: '' }))],
-    ['a ticket without uptoken', () => overrides.set('/qiniu/getAppUploadToken', () => ({ code: 20000, data: { domain: 'http://demo/files/', key: 'k.jpg' } }))],
-    ['a store refusing', () => undefined],
-  ])('%s: 上传失败, the tile goes, no address', async (_case, arrange) => {
-    arrange()
+  it.each<[string, Record<string, unknown> | undefined, 'fail' | 'refuse']>([
+    ['a refused ticket', { code: 40000, data: '' }, 'fail'],
+    ['a ticket without uptoken', { code: 20000, data: { domain: 'http://demo/files/', key: 'k.jpg' } }, 'fail'],
+    ['a store refusing', undefined, 'refuse'],
+    ['no reply from the store', undefined, 'fail'],
+  ])('%s: 上传失败, the tile goes, no address', async (_case, ticket, ending) => {
+    if (ticket) overrides.set('/qiniu/getAppUploadToken', () => ticket)
     await open('dynamic')
     await pick('blob:p/1#a.png')
-    if (uploads.length) uploads[0].fail()
+    if (uploads.length) uploads[0][ending]()
     await vi.waitFor(() => expect(toasts()).toContain('上传失败'))
     await frame!.settle()
     expect([$$('picked-picture').length, $$('picked-pending').length]).toEqual([0, 0])
