@@ -62,6 +62,7 @@ export const pages: PageConfig[] = [
   p('pages/index/currentLocation', '', 'custom'),
   p('pages/shop/shopDownOrder', '填写订单', 'blue'),
   p('pages/shop/shopHotelDownOrder', '填写订单', 'blue'),
+  p('pages/shop/shopHotelDownOrder', '填写订单', 'blue'),
   p('pages/inessential/addUsercontact/addUsercontact', '', 'blue', { titleQuery: 'title' }),
   p('pages/my/userCancel', '账号注销', 'blue'),
   p('pages/my/settings', '账号设置', 'white'),
