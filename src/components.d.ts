@@ -17,6 +17,7 @@ declare module 'vue' {
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanField: typeof import('vant/es/field')['Field']
+    VanForm: typeof import('vant/es/form')['Form']
     VanIcon: typeof import('vant/es/icon')['Icon']
     VanIndexAnchor: typeof import('vant/es/index-anchor')['IndexAnchor']
     VanIndexBar: typeof import('vant/es/index-bar')['IndexBar']
