@@ -73,11 +73,15 @@ export function scenicDetail(g: ScenicGoods, left: StockLeft = seededStock, toda
   }
 }
 
+// What every demo hotel asks its guests to read before booking.
+const HOTEL_READING = '<p>入住时间：14:00以后；离店时间：12:00以前。</p><p>入住时请出示每位入住人的有效证件。</p>'
+
 export function hotelDetail(g: HotelGoods, left: StockLeft = seededStock, today = new Date()) {
   return {
     ...common(g, left),
     ht_roomtype: storeOf(g).ht_roomtype ?? 0,
     ht_content: g.ht_content,
+    storehotel: { h_reading: HOTEL_READING },
     roomlist: g.rooms.map((k) => ({ ...datedKind(k), prices: daysLeft(k, left, today) })),
   }
 }
