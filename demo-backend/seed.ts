@@ -1,6 +1,6 @@
 // The demo's users, wallets, outside accounts and orders. A function, so that every reset starts
 // from a fresh copy. Stores and goods are the catalogue's (catalogue/), read only.
-import type { TypeView } from './catalogue/index.ts'
+import { pic, type TypeView } from './catalogue/index.ts'
 import type { PricedOrder } from './orderPricing.ts'
 import { createOrderSeed, type DemoOrderAfter } from './orderSeed.ts'
 import { createForumAuthors } from './forumSeed.ts'
@@ -101,7 +101,7 @@ export function createSeed(): DemoSeed {
       id: 1,
       username: 'traveller',
       nikename: '小马',
-      avatar: '',
+      avatar: pic('avatar-0.svg'),
       phone: DEMO_TRAVELLER.phone,
       sex: '未知',
       bio: '爱旅行的人',
@@ -115,7 +115,7 @@ export function createSeed(): DemoSeed {
       id: 2,
       username: 'merchant',
       nikename: '云山商户',
-      avatar: '',
+      avatar: pic('avatar-1.svg'),
       phone: DEMO_MERCHANT.phone,
       sex: '男',
       bio: '',

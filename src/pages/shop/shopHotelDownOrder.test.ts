@@ -141,4 +141,26 @@ describe('the hotel order page', () => {
     expect(el('blocked').text()).toBe('预订信息有误，请返回重新选择')
     expect(sent).toEqual([])
   })
+
+  test.each([
+    ['deleted: the list reloads and the room falls back to the first contact', { code: 20000, data: '删除成功' }, ['张三', '张三']],
+    ['refused: the list stays', { code: 40001, data: '该入住人有未完成订单' }, ['张三', '李四']],
+  ])('deleting asks about the open room\'s guest; %s', async (_name, reply, names) => {
+    await open()
+    await setRooms(2)
+    await page().findAll('[data-testid="guest-block"]')[1].find('.hotel-order__row').trigger('click')
+    await frame!.settle()
+    await tap('guest-row', 1)
+    await page().findAll('[data-testid="guest-block"]')[1].find('.hotel-order__row').trigger('click')
+    await frame!.settle()
+    replies.contacts = (body) => (body.deletecontacts ? HttpResponse.json(reply) : HttpResponse.json({ code: 20000, data: [contact(1, '张三')] }))
+    await tap('guest-delete')
+    const modals = dialogs.calls.flatMap((c) => (c.kind === 'showModal' ? [c.options] : []))
+    expect(modals).toEqual([{ content: '确定删除李四吗', confirmColor: '#285594' }])
+    dialogs.answerModal(true)
+    await vi.waitFor(() => expect(dialogs.toasts().map((t) => t.title)).toContain(reply.data))
+    await frame!.settle()
+    expect(bodies('contacts').filter((b) => b.deletecontacts)).toEqual([{ id: 2, deletecontacts: 1 }])
+    expect(page().findAll('[data-testid="guest-name"]').map((n) => n.text())).toEqual(names)
+  })
 })
