@@ -124,6 +124,10 @@ export function useOrderDetail({ family, kind, actions = {}, onLoaded }: UseOrde
     else if (voucher.value === 'grey') maskedToast(voucherRefusal(order.statusName))
   }
 
+  function setMingxi(show: boolean): void {
+    isShowMingxi.value = show
+  }
+
   function bindCopyId(): void {
     const id = textOf(orderDetailData.value.orderid ?? orderid.value)
     // Only a real copy says so.
@@ -147,5 +151,6 @@ export function useOrderDetail({ family, kind, actions = {}, onLoaded }: UseOrde
     bindOrderBtn,
     bindJumpQrcode,
     bindCopyId,
+    setMingxi,
   }
 }
