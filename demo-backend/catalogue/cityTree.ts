@@ -17,7 +17,7 @@ export interface CityNodeRecord {
 }
 
 const WIDE = [pic('banner-scenic.svg'), pic('banner-hotel.svg'), pic('banner-route.svg'), pic('banner-gift.svg')]
-const LOGOS = [...KIND_PICTURES[2], ...KIND_PICTURES[3], ...KIND_PICTURES[4], ...KIND_PICTURES[1]]
+const LOGOS = [2, 3, 4, 1].flatMap((k) => KIND_PICTURES[k as 1 | 2 | 3 | 4].slice(0, 2))
 const VIDEO = '/static/demo/video-wide.webm'
 
 // [code, name, catalogue city, description]
