@@ -13,7 +13,7 @@ test('a traveller is picked and the ticket is paid by balance', async ({ page })
   await expect(page.getByTestId('count-price')).toHaveText(`￥${Number(day.price)}`)
 
   const travellers = page.getByTestId('traveller')
-  await expect(travellers).toHaveCount(2)
+  await expect(travellers).toHaveCount(5)
   await travellers.nth(1).tap()
   await expect(page.getByTestId('chosen-traveller')).toHaveText('李四')
 
