@@ -20,6 +20,7 @@ test('a traveller is picked and the ticket is paid by balance', async ({ page })
   // Credit off, so the balance pays the whole price.
   await page.getByTestId('travel-switch').tap()
   await expect(page.getByTestId('amount')).toHaveText(`￥${Number(day.price)}`)
+  await page.screenshot({ path: 'test-results/ticket-order.png' })
   await page.getByRole('button', { name: '去付款' }).tap()
   await page.getByTestId('pay-mode').filter({ hasText: '余额支付' }).tap()
 
