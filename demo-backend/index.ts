@@ -32,6 +32,7 @@ import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
 import { discount } from './api/discount.ts'
+import { RECHARGE_NOTICE_PATH, rechargeNotice, rechargeOrder, rechargePay } from './api/recharge.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -85,6 +86,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/activity', cardActivity)
+  api.route('/order', rechargeOrder)
+  api.route('/pay', rechargePay)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 
@@ -96,6 +99,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
   app.route(PAY_NOTICE_PATH, payNotice)
+  app.route(RECHARGE_NOTICE_PATH, rechargeNotice)
   app.route('/__demo/bookingCode', bookingCodePictures)
   app.route('/__demo/orderCode', orderCodePictures)
   app.route('/__demo', demoPages)

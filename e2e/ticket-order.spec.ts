@@ -18,8 +18,8 @@ test('a traveller is picked and the ticket is paid by balance', async ({ page })
   await expect(page.getByTestId('chosen-traveller')).toHaveText('李四')
 
   // Credit off, so the balance pays the whole price.
-  await page.getByTestId('travel-money').tap()
-  await expect(page.getByTestId('last-price')).toHaveText(`￥${Number(day.price)}`)
+  await page.getByTestId('travel-switch').tap()
+  await expect(page.getByTestId('amount')).toHaveText(`￥${Number(day.price)}`)
   await page.getByRole('button', { name: '去付款' }).tap()
   await page.getByTestId('pay-mode').filter({ hasText: '余额支付' }).tap()
 
