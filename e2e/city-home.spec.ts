@@ -36,7 +36,28 @@ test('城市 tab → a city: video, pictures, follow after signing in, hotels to
   await page.locator('.van-image-preview').tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
 
-  // Signed out, the follow control opens the login page.
+  // Signed out, the follow control opens the login page; signed in, it follows.
   await home.getByTestId('city-follow').tap()
   await expect(page).toHaveURL(/pages\/login\/login/)
+  await page.evaluate(() => localStorage.setItem('marovi_token', 'demo-token-traveller'))
+  await page.goBack()
+  const fans = Number((await home.getByTestId('city-fans').textContent())!.replace('粉丝', ''))
+  await home.getByTestId('city-follow').tap()
+  await expect(home.getByTestId('city-follow')).toContainText('取消关注')
+  await expect(home.getByTestId('city-fans')).toHaveText(`${fans + 1}粉丝`)
+
+  // 住哪里: six hotels, then an empty second page ends it.
+  const hotels = home.locator('[data-box="tabber_content1"]')
+  await home.getByTestId('city-tab-1').tap()
+  await expect(hotels.getByTestId('goods-card')).toHaveCount(6)
+  await scrollToBottom(page)
+  await expect(hotels).toContainText('没有更多数据了')
+  await hotels.getByTestId('goods-card').filter({ hasText: '花城湾酒店' }).tap()
+  await expect(page).toHaveURL(/pages\/shop\/shop\?bid=31&typeview=3/)
+  await expect(shown(page).getByTestId('shop-header')).toContainText('花城湾酒店')
+  await page.goBack()
+  await expect(shown(page).getByTestId('city-name')).toHaveText('广州市')
+  await expect(shown(page).getByTestId('city-tab-1')).toHaveClass(/active/)
+  await page.goBack()
+  await expect(shown(page).getByTestId('city-grid')).toBeVisible()
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { held } from '@/test/held'
 import { failOnConsoleErrors, recordDialogs, signIn, stubPages, useMockServer } from '@/test/pageTest'
@@ -27,7 +27,7 @@ let category: unknown
 let detail: unknown
 let followReply: unknown
 let sent: { path: string; body: Row }[]
-const reply = async (value: unknown) => HttpResponse.json((await (value as { reply?: Promise<unknown> })?.reply) ?? value)
+const reply = async (value: unknown) => HttpResponse.json(((await (value as { reply?: Promise<unknown> })?.reply) ?? value) as JsonBodyType)
 useMockServer(
   http.post('*/api/citydetail/:name', async ({ request, params }) => {
     const body = (await request.json()) as Row
