@@ -222,23 +222,46 @@ forum.post('/shieldUser', async (c) => {
   return c.json(ok('屏蔽成功'))
 })
 
-// { subtype, page, perpage, follow, startplace, goalplace }: reviewed posts of one kind, newest first,
-// without the authors the token's user shielded; `follow` 1 keeps only the authors that user follows;
-// a companion call's places filter when not empty ("全国" is a place like any other).
+/** The post `id` first, when the list holds it, then the others in their order: a feed opened on a post starts with it. */
+export function idFirst(rows: ForumPostRecord[], id: unknown): ForumPostRecord[] {
+  const first = idOf(id)
+  const at = first === undefined ? -1 : rows.findIndex((p) => p.id === first)
+  return at < 0 ? rows : [rows[at], ...rows.slice(0, at), ...rows.slice(at + 1)]
+}
+
+const newestFirst = (a: ForumPostRecord, b: ForumPostRecord) => b.createtime - a.createtime || b.id - a.id
+
+/** Reviewed posts of one kind that `viewer` may see, newest first. */
+export function visiblePosts(subtype: number, viewer: DemoUser | undefined): ForumPostRecord[] {
+  return forumState()
+    .posts.filter((p) => p.subtype === subtype && p.audit_status === 1 && !isShielded(viewer, p.uid))
+    .sort(newestFirst)
+}
+
+// { subtype, page, perpage, follow, id, startplace, goalplace }: reviewed posts of one kind, newest
+// first, without the authors the token's user shielded; `follow` 1 keeps only the authors that user
+// follows; a companion call's places filter when not empty ("全国" is a place like any other).
 forum.post('/getforum', async (c) => {
   const body = await jsonBody(c)
   const viewer = currentUser(c)
-  const subtype = Number(body.subtype)
-  const forumData = forumState()
-  const followed = viewer ? forumData.follows.get(viewer.id) : undefined
+  const followed = viewer ? forumState().follows.get(viewer.id) : undefined
   const followsOnly = isOn(body.follow)
-  const rows = forumData.posts
-    .filter((p) => p.subtype === subtype && p.audit_status === 1 && !isShielded(viewer, p.uid))
+  const subtype = Number(body.subtype)
+  const rows = visiblePosts(subtype, viewer)
     .filter((p) => !followsOnly || Boolean(followed?.has(p.uid)))
     .filter((p) => subtype !== 4 || placeMatches(p.start_place, body.startplace))
     .filter((p) => subtype !== 4 || placeMatches(p.goal_place, body.goalplace))
-    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-  return c.json(ok({ list: pageOf(rows, body).map((p) => postRecordFor(p, viewer)) }))
+  return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, viewer)) }))
+})
+
+// { subtype, page, perpage, id }: the token's user's own posts of one kind, reviewed or not, newest first.
+forum.post('/getMyForum', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const subtype = Number(body.subtype)
+  const rows = forumState().posts.filter((p) => p.uid === me.id && p.subtype === subtype).sort(newestFirst)
+  return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, me)) }))
 })
 
 const texts = (value: unknown): string[] | undefined =>
@@ -317,14 +340,15 @@ forum.post('/forumReport', async (c) => {
   return c.json(ok('提交成功'))
 })
 
-// { id, subtype }: one post as the viewer sees it. A post under review or refused shows to its
-// author only. A companion call's phone shows whole to its poster and to verified viewers only.
+// { id, subtype }: one post as the viewer sees it; another user's post only once reviewed, and not
+// from a shielded author. A companion call's phone shows whole to its poster and to verified viewers only.
 forum.post('/getforumInfo', async (c) => {
   const body = await jsonBody(c)
   const viewer = currentUser(c)
   const post = findPost(body.id)
   const own = Boolean(viewer && post && viewer.id === post.uid)
-  if (!post || post.subtype !== Number(body.subtype) || isShielded(viewer, post.uid) || (post.audit_status !== 1 && !own)) {
+  const visible = post && (own || (post.audit_status === 1 && !isShielded(viewer, post.uid)))
+  if (!post || !visible || (body.subtype !== undefined && Number(body.subtype) !== post.subtype)) {
     return c.json(no('内容不存在'))
   }
   if (post.subtype === 3 && !own) post.read_count = (post.read_count ?? 0) + 1
