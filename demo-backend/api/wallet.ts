@@ -103,7 +103,7 @@ function state() {
   return found
 }
 
-/** A new record of the user's wallet, dated now. */
+/** Adds a record of this moment to a user's wallet. */
 export function addPurseRecord(record: Omit<DemoPurseRecord, 'time'>): void {
   state().records.push({ ...record, time: Date.now() })
 }
