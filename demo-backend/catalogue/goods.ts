@@ -3,7 +3,7 @@
 // routes, 21 souvenirs on sale), and the tickets of the spots of moreSpots(). A goods item's "起"
 // price is its cheapest spec, room, package or ticket kind in stock, so every list shows what the
 // detail sells.
-import { KIND_PICTURES } from './pictures.ts'
+import { KIND_PICTURES, pic } from './pictures.ts'
 import type { DatedKind, DayPlan, GiftSpec, GoodsDraft, HotelGoods, RouteGoods, ScenicGoods, SouvenirGoods, TypeView } from './types.ts'
 
 const REFUND = '随时退 · 过期自动退'
@@ -134,6 +134,8 @@ function route(id: number, bid: number, name: string, pic1: string[], packages: 
   }
 }
 
+const WEST_SICHUAN_PICTURES = [pic('route-snow-mountain.svg'), pic('route-highland-lake.svg'), KIND_PICTURES[4][0]]
+
 type DayLine = [title: string, checked: string[], hotel: string, contentStr: string]
 
 const WEST_SICHUAN: DayLine[] = [
@@ -230,7 +232,7 @@ function handMade(): GoodsDraft[] {
 
     // Ten days: packages over two months, one sold out, a deposit the travel credit covers; the
     // seller confirms each order. The first evening lodges only, the fifth day has no picture.
-    route(403, 4, '川西环线十日游', [routes[2], routes[1], routes[0]], [
+    route(403, 4, '川西环线十日游', WEST_SICHUAN_PICTURES, [
       kind(403, 1, '标准套餐', '3680.00', [plan(1, 'nextMonthEnd', '3680.00', (d) => (d % 9 === 4 ? 0 : 12))], ROUTE_REFUND),
       kind(403, 2, '小团精品套餐', '4980.00', [plan(1, 30, '4980.00', always(0))], ROUTE_REFUND),
       kind(403, 3, '早鸟定金套餐', '29.00', [plan(2, 40, '29.00', always(6))], '定金不退，出行前可改期一次'),
@@ -246,13 +248,13 @@ function handMade(): GoodsDraft[] {
         checked,
         hotel,
         contentStr: text,
-        logo: d === 4 ? [] : [{ url: routes[d % routes.length] }],
+        logo: d === 4 ? [] : [{ url: WEST_SICHUAN_PICTURES[d % WEST_SICHUAN_PICTURES.length] }],
       })),
       t_content: [
         '<h3>川西环线十日游</h3>',
         '<p>2 至 12 人精品小团，7 座商务车，藏族司机兼向导全程陪同。</p>',
         '<p>行程特色：\n  · 四姑娘山双桥沟、丹巴甲居藏寨\n  · 新都桥摄影天堂、理塘千户藏寨\n  · 稻城亚丁三座神山</p>',
-        `<p><img src="${routes[2]}" alt="川西"></p>`,
+        `<p><img src="${WEST_SICHUAN_PICTURES[0]}" alt="川西雪山"></p>`,
         '<p>高原地区平均海拔 3500 米以上，请提前准备防寒衣物与常用药品。</p>',
       ].join(''),
       t_products: [
