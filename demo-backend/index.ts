@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { resetDb } from './db.ts'
-import { ok } from './reply.ts'
+import { ok, refuse } from './reply.ts'
 import { festivalHtml, privacyPolicyHtml, userAgreementHtml } from './agreements.ts'
 import { FESTIVAL_PAGE } from './homeSeed.ts'
 import { user } from './api/user.ts'
@@ -28,9 +28,11 @@ import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { realAuth } from './api/realAuth.ts'
 import { writeOff } from './api/writeOff.ts'
+import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
 import { discount } from './api/discount.ts'
+import { RECHARGE_NOTICE_PATH, rechargeNotice, rechargeOrder, rechargePay } from './api/recharge.ts'
 
 /** Path prefixes the demo backend answers; everything else is the app. */
 export const DEMO_PREFIXES = ['/api', '/upload', '/files', '/userPrivate', '/privateGgreements', '/promo', '/__demo']
@@ -58,6 +60,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/order', order)
   api.route('/order', orderRecords)
   api.route('/order', writeOff)
+  api.route('/order', afterSales)
   api.route('/updateInfo', updateInfo)
   api.route('/discountactivity', discount)
   api.route('/purse', purse)
@@ -83,6 +86,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/activity', cardActivity)
+  api.route('/order', rechargeOrder)
+  api.route('/pay', rechargePay)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json({ code: 404, data: { msgdata: '接口不存在' } }, 404))
 
@@ -94,7 +99,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.get(FESTIVAL_PAGE, (c) => c.html(festivalHtml))
 
   app.route(PAY_NOTICE_PATH, payNotice)
+  app.route(RECHARGE_NOTICE_PATH, rechargeNotice)
   app.route('/__demo/bookingCode', bookingCodePictures)
+  app.route('/__demo/orderCode', orderCodePictures)
   app.route('/__demo', demoPages)
 
   // Test hook: every browser test starts from the seed.
@@ -103,6 +110,10 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
       resetDb()
       return c.json(ok({}))
     })
+    // The merchant accepts a return: the merchant's side is outside the app.
+    app.post('/__demo/returns/:orderid/accept', (c) =>
+      c.json(acceptReturn(c.req.param('orderid')) ? ok({}) : refuse('没有待审核的退货', 20001)),
+    )
   }
 
   return app

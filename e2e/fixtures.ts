@@ -23,6 +23,8 @@ export interface SimScript {
   geocode?: unknown[]
   /** Permission requests and the iOS location test: 1 granted, 0 denied, other denied for good. */
   permission?: number[]
+  /** The face capture's stand-in camera in place of the browser's (src/platform/camera.ts). */
+  camera?: { permission?: number[]; startFailures?: number; stopAfter?: number }
 }
 
 /** Installs the script as `window.__maroviSim` before any page script runs; call before `page.goto`. */

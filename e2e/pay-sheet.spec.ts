@@ -11,8 +11,8 @@ test.beforeEach(({ page }) => signInAsTraveller(page))
 async function openOrderReady(page: Page) {
   const { day } = await openTicketOrder(page)
   await page.getByTestId('traveller').first().tap()
-  await page.getByTestId('travel-money').tap()
-  await expect(page.getByTestId('last-price')).toHaveText(`￥${Number(day.price)}`)
+  await page.getByTestId('travel-switch').tap()
+  await expect(page.getByTestId('amount')).toHaveText(`￥${Number(day.price)}`)
 }
 
 const modes = (page: Page) => page.getByTestId('pay-mode')

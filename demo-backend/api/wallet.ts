@@ -103,6 +103,11 @@ function state() {
   return found
 }
 
+/** Adds a record of this moment to a user's wallet. */
+export function addPurseRecord(record: Omit<DemoPurseRecord, 'time'>): void {
+  state().records.push({ ...record, time: Date.now() })
+}
+
 const pageOf = (value: unknown, fallback: number) => {
   const n = Number(value)
   return Number.isInteger(n) && n > 0 ? n : fallback

@@ -17,6 +17,7 @@
  *   location: [{ latitude: 23.13, longitude: 113.26, address: { city: '广州市', cityCode: '20' } }, 'fail'],
  *   geocode: [{ address: '广东省广州市天河区' }, 'fail'],   // reverse geocoding on iOS
  *   permission: [1, 0, -1],          // permission requests and the iOS location test, in order
+ *   camera: { permission: [1], stopAfter: 1 },  // the face capture's camera, below
  * }
  * ```
  *
@@ -53,6 +54,12 @@
  * Scanner (`scan`): `{ text }` is the text read, 'cancel' and 'fail' end the scan without one.
  * Unscripted, the scanner opens over the app on the camera (a picture file where there is none),
  * with the demo's codes to choose from.
+ *
+ * Camera preview (`camera`, see src/platform/camera.ts): once set, the face capture's preview is the
+ * stand-in, whose frames are a drawn face, in place of the browser's camera (which stands in by itself
+ * on a machine without one). `permission` answers the camera's permission request (Android) and
+ * authorisation test (iOS) in order, before the general `permission` queue; `startFailures` start
+ * attempts fail before one starts; after `stopAfter` snapshots the camera stops and later ones fail.
  *
  * Actions the app puts on the object once the facility's module has loaded:
  *
@@ -100,6 +107,7 @@ export interface MaroviSim {
   location?: Array<SimLocation | 'fail'>
   geocode?: SimGeocode[]
   permission?: SimPermission[]
+  camera?: { permission?: SimPermission[]; startFailures?: number; stopAfter?: number }
   /** Put on the object by the app. */
   setNetwork?: (status: { isConnected: boolean; networkType: string }) => void
   [facility: string]: unknown

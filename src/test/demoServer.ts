@@ -33,6 +33,11 @@ export function useDemoServer() {
         if (reply !== undefined) return reply instanceof Response ? reply : HttpResponse.json(reply as object)
         return demo.fetch(new Request(`http://demo${url.pathname}${url.search}`, { method: request.method, headers: request.headers, body: request.method === 'POST' ? JSON.stringify(body) : undefined }))
       }),
+      // The provider's payment notices, as the payment stand-in posts them after a success.
+      http.post('*/__demo/*', async ({ request }) => {
+        const url = new URL(request.url)
+        return demo.fetch(new Request(`http://demo${url.pathname}`, { method: 'POST', headers: request.headers, body: await request.text() }))
+      }),
     )
   })
   afterEach(() => server.resetHandlers())

@@ -33,7 +33,6 @@ export interface Contact {
   [field: string]: unknown
 }
 
-export const MIN_COUNT_TEXT = '亲，最少购买一份哦~'
 export const NO_TRAVELLER_TEXT = '请添加出行人'
 export const TICKET_GONE_TEXT = '该门票已下架，请返回重新选择'
 

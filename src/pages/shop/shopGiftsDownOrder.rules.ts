@@ -30,7 +30,6 @@ export interface Address {
   [field: string]: unknown
 }
 
-export const MIN_COUNT_TEXT = '亲，最少购买一份哦~'
 export const NO_ADDRESS_TEXT = '请添加收货地址'
 export const DELETED_TEXT = '删除成功'
 

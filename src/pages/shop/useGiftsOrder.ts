@@ -2,20 +2,18 @@
 // the travel credit, the amount due and the zero-pay path. The page wires them to its lifecycle
 // and template.
 import { computed, ref } from 'vue'
-import { navigateTo, setNavigationBarTitle, usePageContext, type PageQuery } from '@/framework'
+import { navigateTo, type PageQuery } from '@/framework'
 import { showModal, showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
-import { CurentDateTimeStamp } from '@/utils/date'
-import { payableAmount, travelMoneyOf, type Numeric, type OrderRequest } from '@/utils/orderAmount'
+import type { Numeric } from '@/utils/orderAmount'
 import { payToast } from '@/components/uni-payPage/usePayCore'
+import { countOverlimit, useOrderPay, useReplyTitle } from '@/components/OrderPieces/useOrderPay'
 import { hasSuccessCode, refusedText } from '@/utils/reply'
 import { useLater } from '@/utils/later'
-import { zeroPay } from '@/utils/zeroPay'
 import {
   ADD_ADDRESS_URL,
   DELETED_TEXT,
-  MIN_COUNT_TEXT,
   NO_ADDRESS_TEXT,
   addressRows,
   checkAddress,
@@ -37,8 +35,6 @@ const PAY_UNLOCK_MS = 500
 const ignore = () => undefined
 
 export function useGiftsOrder() {
-  const ctx = usePageContext()
-
   /** gid, bid, unit_price, spaceUrl, spaceName, spaceId as the detail page wrote them. */
   const query = ref<PageQuery>({})
   /** The query is in. */
@@ -49,44 +45,28 @@ export function useGiftsOrder() {
   const addressArr = ref<Address[]>([])
   const addressArrIndex = ref(0)
   const isShowAddressArr = ref(false)
-  const isShowMingxi = ref(false)
   const goodname = ref('')
   const store_name = ref('')
   const remarks = ref('')
-  const travel_money = ref(0)
-  const travelMoneyChecked = ref(true)
-  const isPayOn = ref(false)
-  const isShowPay = ref(false)
-  const orderParams = ref<OrderRequest | Record<string, never>>({})
-  const hideLoadingVal = ref(0)
 
   const chosenAddress = computed<Address | undefined>(() => addressArr.value[addressArrIndex.value])
   // Follows every input: price, count, switch, freight and credit, whichever reply came last.
-  const payable = computed(() =>
-    payableAmount({
-      unitPrice: query.value.unit_price,
-      count: payNumber.value,
-      freight: freight.value,
-      travelMoney: travel_money.value,
-      useTravelMoney: travelMoneyChecked.value,
-    }),
-  )
-  const lastCountPrice = computed(() => payable.value.money)
+  // Travel credit covers everything: "支付中" shows, and the lock holds a moment past the payment reply.
+  const pay = useOrderPay({
+    amount: () => ({ unitPrice: query.value.unit_price, count: payNumber.value, freight: freight.value }),
+    indicator: true,
+    unlockAfterPayMs: PAY_UNLOCK_MS,
+  })
 
   const later = useLater()
-
-  function setTitle(title: string) {
-    // The reply may land while another page covers this one: its own bar still gets the name.
-    if (ctx && !ctx.active) ctx.title.value = title
-    else setNavigationBarTitle(title)
-  }
+  const setTitle = useReplyTitle()
 
   async function getGoodsFuc() {
     const good = giftGoodOf(await requestPost(apiUrl.goodsdetail.getGiftGoodInfo, { gid: query.value.gid }))
     if (good.goodname !== undefined) goodname.value = good.goodname
     if (good.store_name !== undefined) {
       store_name.value = good.store_name
-      if (good.store_name) setTitle(good.store_name)
+      setTitle(good.store_name)
     }
   }
 
@@ -115,11 +95,6 @@ export function useGiftsOrder() {
     void getOrderFreightFuc()
   }
 
-  async function getPurseFuc() {
-    const money = travelMoneyOf(await requestPost(apiUrl.purse.getPurse, {}))
-    if (money !== undefined) travel_money.value = money
-  }
-
   function load(q: PageQuery) {
     query.value = q
     payNumber.value = q.num || 1
@@ -128,13 +103,13 @@ export function useGiftsOrder() {
     getGoodsFuc().catch(ignore)
     userAddresFuc().catch(ignore)
     later(FREIGHT_AFTER_LOAD_MS, () => void getOrderFreightFuc())
-    getPurseFuc().catch(ignore)
+    pay.getPurseFuc().catch(ignore)
   }
 
   function show() {
     userAddresFuc().catch(ignore)
-    hideLoadingVal.value = CurentDateTimeStamp()
-    getPurseFuc().catch(ignore)
+    pay.stampShow()
+    pay.getPurseFuc().catch(ignore)
     void getOrderFreightFuc()
   }
 
@@ -149,11 +124,6 @@ export function useGiftsOrder() {
 
   function changePaywNumber() {
     later(FREIGHT_AFTER_COUNT_MS, () => void getOrderFreightFuc())
-  }
-
-  /** The number box pressed past a bound: only minus at 1 says why. */
-  function overlimit(action: string) {
-    if (action === 'minus') showToast({ title: MIN_COUNT_TEXT, icon: 'none', mask: true })
   }
 
   function bindJumpAddress(edit: boolean) {
@@ -182,18 +152,13 @@ export function useGiftsOrder() {
     }
   }
 
-  function bindToggleTravelMoney() {
-    travelMoneyChecked.value = !travelMoneyChecked.value
-  }
-
   function bindShowPayMode() {
-    if (isPayOn.value) return
+    if (pay.isPayOn.value) return
     const address = chosenAddress.value
     if (!address) {
       showToast({ title: NO_ADDRESS_TEXT, icon: 'none' })
       return
     }
-    const amount = payable.value
     const request = giftsOrderRequest(
       {
         uid: getStoredUserInfo()?.id ?? '',
@@ -209,12 +174,9 @@ export function useGiftsOrder() {
         freight: freight.value,
         remarks: remarks.value,
       },
-      amount,
+      pay.payable.value,
     )
-    orderParams.value = request
-    // Travel credit covers everything: "支付中" shows, and the lock holds a moment past the payment reply.
-    if (amount.zeroPay) void zeroPay(request, { lock: isPayOn, indicator: true, releaseAfterPay: (release) => later(PAY_UNLOCK_MS, release) })
-    else isShowPay.value = true
+    pay.payOrOpenSheet(request)
   }
 
   return {
@@ -227,27 +189,18 @@ export function useGiftsOrder() {
     addressArrIndex,
     chosenAddress,
     isShowAddressArr,
-    isShowMingxi,
     goodname,
     store_name,
     remarks,
-    travel_money,
-    travelMoneyChecked,
-    payable,
-    lastCountPrice,
-    isPayOn,
-    isShowPay,
-    orderParams,
-    hideLoadingVal,
+    ...pay,
     load,
     show,
     changeAddress,
     changePaywNumber,
-    overlimit,
+    overlimit: countOverlimit,
     bindJumpAddress,
     bindAddressCard,
     bindDelAddress,
-    bindToggleTravelMoney,
     bindShowPayMode,
   }
 }

@@ -1,16 +1,13 @@
 // The hotel order page's data and operations: the stay from the detail page, the nights of the room,
 // the room count, a guest per room, the travel credit, the amount due and the zero-pay path.
 import { computed, ref } from 'vue'
-import { navigateTo, onLoad, onShow, setNavigationBarTitle, usePageContext } from '@/framework'
-import { showModal, showToast } from '@/platform/dialogs'
+import { navigateTo, onLoad, onShow } from '@/framework'
+import { showToast } from '@/platform/dialogs'
 import { payToast } from '@/components/uni-payPage/usePayCore'
 import { getStoredUserInfo } from '@/utils/auth'
-import { CurentDateTimeStamp } from '@/utils/date'
-import { useLater } from '@/utils/later'
-import { payableAmount, travelMoneyOf, type OrderRequest } from '@/utils/orderAmount'
+import { useOrderPay, useReplyTitle } from '@/components/OrderPieces/useOrderPay'
 import { apiUrl, requestPost } from '@/utils/request'
-import { dataOf, dataText, hasSuccessCode, isRecord } from '@/utils/reply'
-import { zeroPay } from '@/utils/zeroPay'
+import { dataOf, isRecord } from '@/utils/reply'
 import {
   BAD_PARAMS_TEXT,
   NO_ROOM_TEXT,
@@ -22,7 +19,7 @@ import {
   type HotelOrderParams,
   type StayNights,
 } from './hotelOrder.rules'
-import { contactsOf, type Contact } from './shopDownOrder.rules'
+import { useContactList } from './useContactList'
 import { emptyHotelGood, toHotelGood, type HotelGood } from './hotelStay.rules'
 
 const CONTACT_EDITOR = '/pages/inessential/addUsercontact/addUsercontact'
@@ -30,7 +27,6 @@ const PAY_UNLOCK_MS = 500
 const quietly = (run: Promise<unknown>) => void run.catch(() => undefined)
 
 export function useHotelOrder() {
-  const ctx = usePageContext()
   const gid = ref('')
   const params = ref<HotelOrderParams | null>(null)
   const good = ref<HotelGood>(emptyHotelGood())
@@ -39,41 +35,28 @@ export function useHotelOrder() {
   /** The goods reply is in: until then no "no room" message. */
   const goodLoaded = ref(false)
   const roomNum = ref(1)
-  const chuxingrenArr = ref<Contact[]>([])
+  // Silent on every show; each room keeps its position across reloads.
+  const { chuxingrenArr, getUserContactsFuc, deleteContact } = useContactList({ silent: true })
   /** The chosen contact's position, per room. */
   const positions = ref([0, 0, 0, 0, 0])
   const chuxingrenActive = ref(1)
-  const travel_money = ref(0)
-  const travelMoneyChecked = ref(true)
-  const isPayOn = ref(false)
-  const isShowPay = ref(false)
-  const orderParams = ref<OrderRequest | Record<string, never>>({})
-  const hideLoadingVal = ref(0)
-  const sheets = ref({ guests: false, rooms: false, reading: false, detail: false })
+  const sheets = ref({ guests: false, rooms: false, reading: false })
 
-  const later = useLater()
   const roomMaxNum = computed(() => stay.value?.roomMaxNum ?? 0)
   const guests = computed(() => roomGuests(chuxingrenArr.value, positions.value, roomNum.value))
-  const payable = computed(() =>
-    payableAmount({
-      unitPrice: stay.value?.roomListPrice ?? 0,
-      count: roomNum.value,
-      travelMoney: travel_money.value,
-      useTravelMoney: travelMoneyChecked.value,
-    }),
-  )
-  const lastCountPrice = computed(() => payable.value.money)
+  // Zero-pay shows "支付中" and holds the lock a moment past the payment reply.
+  const pay = useOrderPay({
+    amount: () => ({ unitPrice: stay.value?.roomListPrice ?? 0, count: roomNum.value }),
+    indicator: true,
+    unlockAfterPayMs: PAY_UNLOCK_MS,
+  })
+  const setTitle = useReplyTitle()
   /** What keeps the stay from being ordered, or ''. */
   const blocked = computed(() => {
     if (!params.value) return BAD_PARAMS_TEXT
     if (goodLoaded.value && (!stay.value || stay.value.roomMaxNum < 1)) return NO_ROOM_TEXT
     return ''
   })
-
-  function setTitle(title: string) {
-    if (ctx && !ctx.active) ctx.title.value = title
-    else void setNavigationBarTitle(title)
-  }
 
   async function getHotelGoodInfoFuc() {
     const reply: unknown = await requestPost(apiUrl.goodsdetail.getHotelGoodInfo, { gid: gid.value })
@@ -87,17 +70,7 @@ export function useHotelOrder() {
     goodLoaded.value = true
     // The count never lies above what the nights allow.
     if (stay.value && roomNum.value > stay.value.roomMaxNum) roomNum.value = Math.max(1, stay.value.roomMaxNum)
-    if (hotel.store.store_name) setTitle(hotel.store.store_name)
-  }
-
-  async function getPurseFuc() {
-    const credit = travelMoneyOf(await requestPost(apiUrl.purse.getPurse, {}))
-    if (credit !== undefined) travel_money.value = credit
-  }
-
-  async function getUserContactsFuc() {
-    const list = contactsOf(await requestPost(apiUrl.user.userContacts, { getcontacts: 1 }, false))
-    if (list) chuxingrenArr.value = list
+    setTitle(hotel.store.store_name)
   }
 
   onLoad((query) => {
@@ -105,14 +78,14 @@ export function useHotelOrder() {
     params.value = parseHotelParams(query.hotelParams)
     if (!params.value) return
     quietly(getHotelGoodInfoFuc())
-    quietly(getPurseFuc())
+    quietly(pay.getPurseFuc())
   })
 
   onShow(() => {
     if (!params.value) return
     quietly(getUserContactsFuc())
-    hideLoadingVal.value = CurentDateTimeStamp()
-    quietly(getPurseFuc())
+    pay.stampShow()
+    quietly(pay.getPurseFuc())
     quietly(getHotelGoodInfoFuc())
   })
 
@@ -146,25 +119,11 @@ export function useHotelOrder() {
 
   async function bindDelChuxingren() {
     const guest = activeGuest()
-    if (!guest) return
-    const { confirm } = await showModal({ content: `确定删除${guest.name}吗`, confirmColor: '#285594' })
-    if (!confirm) return
-    let reply: unknown
-    try {
-      reply = await requestPost(apiUrl.user.userContacts, { id: guest.id, deletecontacts: 1 })
-    } catch {
-      return
-    }
-    if (hasSuccessCode(reply)) quietly(getUserContactsFuc())
-    payToast(dataText(reply))
-  }
-
-  function bindToggleTravelMoney() {
-    travelMoneyChecked.value = !travelMoneyChecked.value
+    if (guest) await deleteContact(guest, { content: `确定删除${guest.name}吗`, confirmColor: '#285594' })
   }
 
   function bindShowPayMode() {
-    if (isPayOn.value) return
+    if (pay.isPayOn.value) return
     if (blocked.value || !params.value || !stay.value) {
       if (blocked.value) payToast(blocked.value)
       return
@@ -174,7 +133,6 @@ export function useHotelOrder() {
       showToast({ title: refusal, icon: 'none' })
       return
     }
-    const amount = payable.value
     const request = hotelOrderBody({
       uid: getStoredUserInfo()?.id ?? '',
       good: good.value,
@@ -182,11 +140,9 @@ export function useHotelOrder() {
       nights: stay.value.nights,
       guests: guests.value,
       roomNum: roomNum.value,
-      payable: amount,
+      payable: pay.payable.value,
     })
-    orderParams.value = request
-    if (amount.zeroPay) void zeroPay(request, { lock: isPayOn, indicator: true, releaseAfterPay: (release) => later(PAY_UNLOCK_MS, release) })
-    else isShowPay.value = true
+    pay.payOrOpenSheet(request)
   }
 
   return {
@@ -200,20 +156,12 @@ export function useHotelOrder() {
     chuxingrenArr,
     guests,
     chuxingrenActive,
-    travel_money,
-    travelMoneyChecked,
-    payable,
-    lastCountPrice,
-    isPayOn,
-    isShowPay,
-    orderParams,
-    hideLoadingVal,
+    ...pay,
     sheets,
     bindShowRuzhuren,
     bindChangeChuxingren,
     bindJumpChuxingren,
     bindDelChuxingren,
-    bindToggleTravelMoney,
     bindShowPayMode,
   }
 }

@@ -2,25 +2,22 @@
 // so it follows whichever of price, count, switch and credit changed last.
 import { computed, reactive, ref } from 'vue'
 import { navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/framework'
-import { showModal, showToast } from '@/platform/dialogs'
+import { showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
-import { CurentDateTimeStamp } from '@/utils/date'
-import { payableAmount, travelMoneyOf, type Numeric, type OrderRequest } from '@/utils/orderAmount'
+import type { Numeric } from '@/utils/orderAmount'
 import { payToast } from '@/components/uni-payPage/usePayCore'
-import { dataText, hasSuccessCode } from '@/utils/reply'
-import { zeroPay } from '@/utils/zeroPay'
+import { countOverlimit, useOrderPay } from '@/components/OrderPieces/useOrderPay'
 import {
-  MIN_COUNT_TEXT,
   NO_TRAVELLER_TEXT,
   TICKET_GONE_TEXT,
-  contactsOf,
   countMax,
   ticketOfDay,
   ticketOrderBody,
-  type Contact,
   type TicketKind,
 } from './shopDownOrder.rules'
+import type { Contact } from './shopDownOrder.rules'
+import { useContactList } from './useContactList'
 
 const CONTACT_EDITOR = '/pages/inessential/addUsercontact/addUsercontact'
 
@@ -41,29 +38,13 @@ export function useShopDownOrder() {
   const orderData = ref<TicketKind>()
   /** The goods no longer list this ticket kind: nothing can be paid. */
   const ticketGone = ref(false)
-  const chuxingrenArr = ref<Contact[]>([])
   const chuxingrenArrIndex = ref(0)
-  const travel_money = ref(0)
-  const travelMoneyChecked = ref(true)
-
+  // Every list load selects the first row again.
+  const { chuxingrenArr, getUserContactsFuc, deleteContact } = useContactList({ onLoaded: () => (chuxingrenArrIndex.value = 0) })
   const isShowXuzhi = ref(false)
-  const isShowMingxi = ref(false)
-  const isShowPay = ref(false)
-  const orderParams = ref<OrderRequest | Record<string, never>>({})
-  const hideLoadingVal = ref<number>()
-  /** The zero-pay path is under way: a second tap must not create a second order. */
-  const isPaying = ref(false)
-
-  const payable = computed(() =>
-    payableAmount({
-      unitPrice: orderData.value?.price ?? 0,
-      count: payNumber.value,
-      travelMoney: travel_money.value,
-      useTravelMoney: travelMoneyChecked.value,
-    }),
-  )
-  const countPrice = computed(() => payable.value.total)
-  const lastCountPrice = computed(() => payable.value.money)
+  // Travel credit covers everything: the page creates and pays the order itself, silently.
+  const pay = useOrderPay({ amount: () => ({ unitPrice: orderData.value?.price ?? 0, count: payNumber.value }) })
+  const countPrice = computed(() => pay.payable.value.total)
   const selected = computed<Contact | undefined>(() => chuxingrenArr.value[chuxingrenArrIndex.value])
 
   async function getGoodInfoFuc() {
@@ -71,18 +52,6 @@ export function useShopDownOrder() {
     const found = ticketOfDay(reply, id.value, payDate.value)
     if (found.kind === 'found') orderData.value = found.ticket
     if (found.kind !== 'unusable') ticketGone.value = found.kind === 'gone'
-  }
-
-  async function getPurseFuc() {
-    const credit = travelMoneyOf(await requestPost(apiUrl.purse.getPurse, {}))
-    if (credit !== undefined) travel_money.value = credit
-  }
-
-  async function getUserContactsFuc() {
-    const list = contactsOf(await requestPost(apiUrl.user.userContacts, { getcontacts: 1 }))
-    if (!list) return
-    chuxingrenArr.value = list
-    chuxingrenArrIndex.value = 0
   }
 
   onLoad((query) => {
@@ -96,13 +65,13 @@ export function useShopDownOrder() {
     maxNumber.value = countMax(query.maxNumber)
     if (storeName.value) void setNavigationBarTitle(storeName.value)
     quietly(getGoodInfoFuc())
-    quietly(getPurseFuc())
+    quietly(pay.getPurseFuc())
   })
 
   onShow(() => {
     quietly(getUserContactsFuc())
-    hideLoadingVal.value = CurentDateTimeStamp()
-    quietly(getPurseFuc())
+    pay.stampShow()
+    quietly(pay.getPurseFuc())
     quietly(getGoodInfoFuc())
   })
 
@@ -111,17 +80,9 @@ export function useShopDownOrder() {
     chuxingrenArrIndex.value = index
   }
 
-  function bindChangeTravelMoney() {
-    travelMoneyChecked.value = !travelMoneyChecked.value
-  }
-
   // The number box hands back a number even for the query's text; only a new count replaces it.
   function bindChangeCount(value: Numeric) {
     if (Number(value) !== Number(payNumber.value)) payNumber.value = value
-  }
-
-  function bindOverlimit(action: 'plus' | 'minus') {
-    if (action === 'minus') showToast({ title: MIN_COUNT_TEXT, icon: 'none', mask: true })
   }
 
   function jumpAddChuxingren() {
@@ -134,21 +95,11 @@ export function useShopDownOrder() {
 
   async function bindDelChuxingren() {
     const traveller = selected.value
-    if (!traveller) return
-    const { confirm } = await showModal({ content: `确定删除${traveller.name}?`, confirmColor: '#003BE1' })
-    if (!confirm) return
-    let reply: unknown
-    try {
-      reply = await requestPost(apiUrl.user.userContacts, { id: traveller.id, deletecontacts: 1 })
-    } catch {
-      return
-    }
-    if (hasSuccessCode(reply)) quietly(getUserContactsFuc())
-    payToast(dataText(reply))
+    if (traveller) await deleteContact(traveller, { content: `确定删除${traveller.name}?`, confirmColor: '#003BE1' })
   }
 
   function bindShowPayMode() {
-    if (isPaying.value) return
+    if (pay.isPayOn.value) return
     if (ticketGone.value) {
       payToast(TICKET_GONE_TEXT)
       return
@@ -169,12 +120,9 @@ export function useShopDownOrder() {
       num: payNumber.value,
       ticket: orderData.value,
       traveller,
-      payable: payable.value,
+      payable: pay.payable.value,
     })
-    orderParams.value = body
-    // Travel credit covers everything: the page creates and pays the order itself.
-    if (payable.value.zeroPay) void zeroPay(body, { lock: isPaying })
-    else isShowPay.value = true
+    pay.payOrOpenSheet(body)
   }
 
   // One reactive record, so the page's template reads `order.payNumber` unwrapped.
@@ -187,21 +135,12 @@ export function useShopDownOrder() {
     chuxingrenArr,
     chuxingrenArrIndex,
     selected,
-    travel_money,
-    travelMoneyChecked,
     countPrice,
-    lastCountPrice,
-    payable,
     isShowXuzhi,
-    isShowMingxi,
-    isShowPay,
-    orderParams,
-    hideLoadingVal,
-    isPaying,
+    ...pay,
     bindChangeChuxingren,
-    bindChangeTravelMoney,
     bindChangeCount,
-    bindOverlimit,
+    bindOverlimit: countOverlimit,
     jumpAddChuxingren,
     jumpEditChuxingren,
     bindDelChuxingren,

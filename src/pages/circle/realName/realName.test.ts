@@ -68,3 +68,12 @@ describe('real-name form', () => {
     expect(frame!.top().query).toEqual({ name: '马小跑', idCard: '11010120080615001x' })
   })
 })
+
+describe('face capture without its query', () => {
+  it('after a reload it sends nothing and leads back to the form', async () => {
+    frame = await mountFrame('/pages/circle/realName/realFace')
+    await frame.ready('real-name-form')
+    expect(frame.top().route).toBe('pages/circle/realName/realName')
+    expect(frame.router.getCurrentPages()).toHaveLength(1)
+  })
+})
