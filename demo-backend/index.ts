@@ -27,6 +27,7 @@ import { cityDetail, hotLists, manual } from './api/discovery.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
+import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
@@ -90,6 +91,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/activity', cardActivity)
+  api.route('/discountactivity', bookingStores)
+  api.route('/order', depositOrders)
+  api.route('/purse', depositPayment)
   api.route('/order', rechargeOrder)
   api.route('/pay', rechargePay)
   app.route('/api', api)

@@ -128,6 +128,9 @@ export interface RouteGoods extends GoodsBase {
   typeview: 4
   t_content: string
   t_products: string
+  /** What the order page reads through the scenic endpoint: a short notice and the booking rule (HTML). */
+  notice: string
+  rule: string
   packages: DatedKind[]
   scheduling: ItineraryDay[]
 }
