@@ -23,7 +23,8 @@ import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
-import { imUnread, orderCount, userCounts } from './api/myTab.ts'
+import { orderCount, userCounts } from './api/myTab.ts'
+import { messages } from './api/messages.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { realAuth } from './api/realAuth.ts'
@@ -77,7 +78,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/announce', homeAnnounce)
   api.route('/forum', forum)
   api.route('/user', userCounts)
-  api.route('/im', imUnread)
+  api.route('/im', messages)
   api.route('/order', orderCount)
   api.route('/purse', walletRecords)
   api.route('/activity', walletExchange)
