@@ -112,35 +112,62 @@ const PICTURES = [
 ]
 const pictures = (n: number, from = 0) => Array.from({ length: n }, (_, i) => PICTURES[(from + i) % PICTURES.length])
 
-/** Video covers of every shape the feed lays out (9:16, 16:9, 1:1, 4:3, 3:4), each with a clip of its orientation. */
-const VIDEO_SHAPES = [
-  { videocover: pic('video-cover-tall.svg'), videourl: pic('video-tall.webm') },
-  { videocover: pic('video-cover-43.svg'), videourl: pic('video-wide.webm') },
-  { videocover: pic('video-cover-34.svg'), videourl: pic('video-tall.webm') },
-  { videocover: pic('video-cover-wide.svg'), videourl: pic('video-wide.webm') },
-  { videocover: pic('video-cover-square.svg'), videourl: pic('video-wide.webm') },
+/** The object store's demo clips (portrait, with frames), as the feed's addresses name them. */
+const CLIPS = [1, 2, 3, 4, 5, 6].map((n) => `/files/clip-${n}.webm`)
+const clip = (i: number) => CLIPS[i % CLIPS.length]
+
+/** Video covers of every shape the travel circle lays out (9:16, 16:9, 1:1, 4:3, 3:4). */
+const VIDEO_COVERS = [
+  pic('video-cover-tall.svg'),
+  pic('video-cover-43.svg'),
+  pic('video-cover-34.svg'),
+  pic('video-cover-wide.svg'),
+  pic('video-cover-square.svg'),
 ]
 
-// More short videos than two pages hold: where they were filmed, by author.
+// More short videos than three pages hold, by author, with two or three lines each; about half are
+// the traveller's, so that the traveller's own videos fill three pages too. The "#旅行日记" tag
+// makes a search with three pages.
 const MORE_VIDEOS: Array<[number, string]> = [
-  [5, '西湖断桥，清晨没什么人'],
-  [7, '漓江九马画山，船头视角'],
-  [3, '黄山云海，等了两个早上'],
-  [4, '鼓浪屿的小巷和猫'],
-  [6, '长沙夜市，臭豆腐排长队'],
-  [5, '青海湖骑行第一天'],
-  [3, '张家界玻璃栈道，腿软'],
-  [7, '桂林米粉的一百种吃法'],
-  [4, '厦门环岛路日落'],
-  [6, '成都宽窄巷子，一碗冰粉'],
-  [5, '洱海边的风'],
-  [3, '泰山十八盘，夜爬看日出'],
-  [7, '阳朔西街的夜'],
-  [4, '三亚潜水，第一次看到海龟'],
-  [6, '重庆洪崖洞，像动画里一样'],
-  [5, '敦煌鸣沙山骑骆驼'],
-  [3, '九寨沟五花海'],
-  [7, '龙脊梯田，秋收时候'],
+  [5, '西湖断桥，清晨没什么人<br/>#旅行日记'],
+  [1, '第一次来漓江<br/>竹筏慢慢漂，山一座接一座<br/>#旅行日记'],
+  [7, '漓江九马画山，船头视角<br/>数到第七匹就放弃了'],
+  [1, '黄山云海<br/>等了两个早上终于等到&nbsp;&nbsp;值了'],
+  [3, '黄山云海，等了两个早上<br/>#旅行日记'],
+  [1, '鼓浪屿的小巷和猫<br/>猫比游客还多<br/>#旅行日记'],
+  [4, '鼓浪屿的小巷和猫<br/>转角就是海'],
+  [1, '长沙夜市<br/>臭豆腐排了半小时队<br/>#旅行日记'],
+  [6, '长沙夜市，臭豆腐排长队<br/>糖油粑粑也不能错过<br/>#旅行日记'],
+  [1, '青海湖骑行第一天<br/>风大，腿酸，湖真蓝<br/>#旅行日记'],
+  [5, '青海湖骑行第一天<br/>一百公里，晒成两个颜色'],
+  [1, '张家界玻璃栈道<br/>腿软&amp;心跳，还是走完了<br/>#旅行日记'],
+  [3, '张家界玻璃栈道，腿软<br/>#旅行日记'],
+  [1, '桂林米粉<br/>一天三碗，一百种吃法<br/>#旅行日记'],
+  [7, '桂林米粉的一百种吃法<br/>卤水是灵魂'],
+  [1, '厦门环岛路日落<br/>骑车追着太阳跑<br/>#旅行日记'],
+  [4, '厦门环岛路日落<br/>#旅行日记'],
+  [1, '成都宽窄巷子<br/>一碗冰粉解暑<br/>#旅行日记'],
+  [6, '成都宽窄巷子，一碗冰粉<br/>再来一份钵钵鸡'],
+  [1, '洱海边的风<br/>吹了一下午，什么都没想<br/>#旅行日记'],
+  [5, '洱海边的风<br/>#旅行日记'],
+  [1, '泰山十八盘<br/>夜爬看日出，冻得发抖<br/>#旅行日记'],
+  [3, '泰山十八盘，夜爬看日出<br/>山顶租的大衣很暖'],
+  [1, '阳朔西街的夜<br/>酒吧街一直热闹到凌晨<br/>#旅行日记'],
+  [7, '阳朔西街的夜<br/>#旅行日记'],
+  [1, '三亚潜水<br/>第一次看到海龟<br/>#旅行日记'],
+  [4, '三亚潜水，第一次看到海龟<br/>它游得比我快多了'],
+  [1, '重庆洪崖洞<br/>像动画里一样<br/>#旅行日记'],
+  [6, '重庆洪崖洞，像动画里一样<br/>#旅行日记'],
+  [1, '敦煌鸣沙山<br/>骑骆驼看落日<br/>#旅行日记'],
+  [5, '敦煌鸣沙山骑骆驼<br/>沙子灌了一鞋'],
+  [1, '九寨沟五花海<br/>颜色是真的<br/>#旅行日记'],
+  [3, '九寨沟五花海<br/>#旅行日记'],
+  [1, '龙脊梯田<br/>秋收时候最好看<br/>#旅行日记'],
+  [7, '龙脊梯田，秋收时候<br/>金黄一片'],
+  [1, '西湖断桥<br/>清晨没什么人<br/>#旅行日记'],
+  [1, '丽江古城<br/>石板路走得脚疼'],
+  [1, '呼伦贝尔草原<br/>一眼望不到头<br/>#旅行日记'],
+  [1, '婺源油菜花<br/>三月的黄<br/>#旅行日记'],
 ]
 
 // Top-level comments on the busiest post, by writer: more than a page of them.
@@ -221,23 +248,23 @@ export function createForumSeed(now: number): ForumSeed {
     },
     {
       id: 201, uid: 4, subtype: 2, createtime: ago(3 * HOUR), audit_status: 1,
-      content: '阳朔遇龙河漂流<br/>水清得能看见鱼',
-      videocover: pic('video-cover-tall.svg'), videourl: pic('video-tall.webm'),
+      content: '阳朔遇龙河漂流<br/>水清得能看见鱼<br/>#旅行日记',
+      videocover: VIDEO_COVERS[0], videourl: clip(0),
     },
     {
       id: 202, uid: 3, subtype: 2, createtime: ago(DAY + 2 * HOUR), audit_status: 1,
-      content: '上海外滩的夜，延时拍了一个小时',
-      videocover: pic('video-cover-wide.svg'), videourl: pic('video-wide.webm'),
+      content: '上海外滩的夜<br/>延时拍了一个小时',
+      videocover: VIDEO_COVERS[3], videourl: clip(1),
     },
     {
       id: 203, uid: 6, subtype: 2, createtime: ago(2 * DAY + HOUR), audit_status: 1,
-      content: '广州早茶，一笼虾饺开启一天',
-      videocover: pic('video-cover-square.svg'), videourl: pic('video-wide.webm'),
+      content: '广州早茶<br/>一笼虾饺开启一天<br/>#旅行日记',
+      videocover: VIDEO_COVERS[4], videourl: clip(2),
     },
     {
       id: 204, uid: 1, subtype: 2, createtime: ago(5 * DAY), audit_status: 1,
-      content: '丹霞山日出',
-      videocover: pic('video-cover-34.svg'), videourl: pic('video-tall.webm'),
+      content: '丹霞山日出<br/>五点起床，值得',
+      videocover: VIDEO_COVERS[2], videourl: clip(3),
     },
     {
       id: 301, uid: 5, subtype: 3, createtime: ago(6 * HOUR), audit_status: 1, read_count: 1286,
@@ -290,7 +317,10 @@ export function createForumSeed(now: number): ForumSeed {
   ]
 
   MORE_VIDEOS.forEach(([uid, content], i) =>
-    posts.push({ id: 205 + i, uid, subtype: 2, createtime: ago(6 * DAY + i * 5 * HOUR), audit_status: 1, content, ...VIDEO_SHAPES[i % VIDEO_SHAPES.length] }),
+    posts.push({
+      id: 205 + i, uid, subtype: 2, createtime: ago(6 * DAY + i * 5 * HOUR), audit_status: 1, content,
+      videocover: VIDEO_COVERS[i % VIDEO_COVERS.length], videourl: clip(i + 4),
+    }),
   )
 
   let nextId = 1

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { resetDb } from './db.ts'
-import { ok } from './reply.ts'
+import { ok, refuse } from './reply.ts'
 import { festivalHtml, privacyPolicyHtml, userAgreementHtml } from './agreements.ts'
 import { FESTIVAL_PAGE } from './homeSeed.ts'
 import { user } from './api/user.ts'
@@ -29,6 +29,7 @@ import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { realAuth } from './api/realAuth.ts'
 import { writeOff } from './api/writeOff.ts'
+import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
 import { discount } from './api/discount.ts'
@@ -60,6 +61,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/order', order)
   api.route('/order', orderRecords)
   api.route('/order', writeOff)
+  api.route('/order', afterSales)
   api.route('/updateInfo', updateInfo)
   api.route('/discountactivity', discount)
   api.route('/purse', purse)
@@ -100,6 +102,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.route(PAY_NOTICE_PATH, payNotice)
   app.route(RECHARGE_NOTICE_PATH, rechargeNotice)
   app.route('/__demo/bookingCode', bookingCodePictures)
+  app.route('/__demo/orderCode', orderCodePictures)
   app.route('/__demo', demoPages)
 
   // Test hook: every browser test starts from the seed.
@@ -108,6 +111,10 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
       resetDb()
       return c.json(ok({}))
     })
+    // The merchant accepts a return: the merchant's side is outside the app.
+    app.post('/__demo/returns/:orderid/accept', (c) =>
+      c.json(acceptReturn(c.req.param('orderid')) ? ok({}) : refuse('没有待审核的退货', 20001)),
+    )
   }
 
   return app

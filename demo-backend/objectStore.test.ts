@@ -144,3 +144,45 @@ test('the store keeps a capped total, dropping the oldest files first', () => {
   keep('d.png', file(90), 100)
   expect([...storedFiles.keys()]).toEqual(['d.png'])
 })
+
+describe('the demo clips', () => {
+  const size = async (path: string) => (await (await app.request(path)).arrayBuffer()).byteLength
+
+  test('are held from every reset and answer byte ranges, which a browser needs to seek', async () => {
+    await app.request('/__demo/reset', { method: 'POST' })
+    const whole = await app.request('/files/clip-1.webm')
+    expect([whole.status, whole.headers.get('Content-Type'), whole.headers.get('Accept-Ranges')]).toEqual([200, 'video/webm', 'bytes'])
+    const total = (await whole.arrayBuffer()).byteLength
+    expect(total).toBeLessThan(400 * 1024)
+    const cases: Array<[string, number, string, number]> = [
+      ['bytes=0-99', 206, `bytes 0-99/${total}`, 100],
+      [`bytes=${total - 10}-`, 206, `bytes ${total - 10}-${total - 1}/${total}`, 10],
+      ['bytes=-20', 206, `bytes ${total - 20}-${total - 1}/${total}`, 20],
+      [`bytes=0-${total + 50}`, 206, `bytes 0-${total - 1}/${total}`, total],
+      [`bytes=${total}-`, 416, `bytes */${total}`, 0],
+    ]
+    for (const [range, status, contentRange, length] of cases) {
+      const res = await app.request('/files/clip-1.webm', { headers: { Range: range } })
+      expect([range, res.status, res.headers.get('Content-Range'), (await res.arrayBuffer()).byteLength]).toEqual([range, status, contentRange, length])
+    }
+  })
+
+  test("the snapshot query answers the clip's frame at or before that time", async () => {
+    const frame = (name: string) => size(`/files/${name}`)
+    const snap = (t: string) => size(`/files/clip-2.webm?x-oss-process=video/snapshot,t_${t},f_jpg`)
+    expect(await snap('100')).toBe(await frame('clip-2-100.jpg'))
+    expect(await snap('0')).toBe(await frame('clip-2-100.jpg'))
+    expect(await snap('3000')).toBe(await frame('clip-2-3000.jpg'))
+    expect(await snap('3999')).toBe(await frame('clip-2-3000.jpg'))
+    expect(await snap('99000')).toBe(await frame('clip-2-7000.jpg'))
+    const res = await app.request('/files/clip-2.webm?x-oss-process=video/snapshot,t_100,f_jpg')
+    expect(res.headers.get('Content-Type')).toBe('image/jpeg')
+  })
+
+  test('an uploaded video without frames gets a drawn placeholder', async () => {
+    const { data } = await ticket('mine.webm')
+    await upload({ key: data.key, token: data.uptoken }, new File([new Uint8Array(64)], 'mine.webm', { type: 'video/webm' }))
+    const res = await app.request(`/files/${data.key}?x-oss-process=video/snapshot,t_100,f_jpg`)
+    expect([res.status, res.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml'])
+  })
+})

@@ -1,7 +1,9 @@
-// Stand-in of the cloud object store: the form upload and the stored files.
+// Stand-in of the cloud object store: the form upload, the stored files (the demo's clips among
+// them from every reset) with byte ranges, and the video snapshot query.
 import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { storedFiles, uploadTokens } from './db.ts'
+import { PLACEHOLDER_FRAME, demoMediaFile, frameAt, snapshotTime } from './demoMedia.ts'
 
 /** The largest file the app sends: a short video of 100 MiB. */
 export const MAX_FILE_SIZE = 100 * 1024 * 1024
@@ -80,14 +82,39 @@ objectStore.post('/upload', bodyLimit({ maxSize: MAX_FILE_SIZE + FORM_OVERHEAD, 
   return c.json({ key })
 })
 
+/** The bytes a `Range` header asks for: [start, end] inclusive, null when unsatisfiable, undefined without one. */
+export function byteRange(header: string | undefined, size: number): [number, number] | null | undefined {
+  if (!header) return undefined
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  if (match[1] === '') {
+    const suffix = Number(match[2])
+    return suffix > 0 && size > 0 ? [Math.max(0, size - suffix), size - 1] : null
+  }
+  const start = Number(match[1])
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)
+  return start < size && start <= end ? [start, end] : null
+}
+
 objectStore.get('/files/:key', (c) => {
   const key = c.req.param('key')
-  const stored = isObjectKey(key) ? storedFiles.get(key) : undefined
+  const stored = isObjectKey(key) ? (storedFiles.get(key) ?? demoMediaFile(key)) : undefined
   if (!stored) return c.json({ error: 'not found' }, 404)
-  return c.body(stored.body, 200, {
-    'Content-Type': stored.type,
+  // The store's video snapshot: the clip's frame at or before that time, a drawn one for a video without frames.
+  const at = snapshotTime(c.req.query('x-oss-process'))
+  const file = at === undefined ? stored : (frameAt(key, at) ?? PLACEHOLDER_FRAME)
+  const headers = {
+    'Content-Type': file.type,
+    'Accept-Ranges': 'bytes',
     // Uploaded content is served from the app's own origin: never let it run as a page.
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': 'sandbox',
-  })
+  }
+  const size = file.body.byteLength
+  // Byte ranges, without which a browser cannot seek in a video.
+  const range = byteRange(c.req.header('Range'), size)
+  if (range === undefined) return c.body(file.body, 200, headers)
+  if (range === null) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` })
+  const [start, end] = range
+  return c.body(file.body.slice(start, end + 1), 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` })
 })

@@ -187,6 +187,50 @@ describe('forum/getforum', () => {
   })
 })
 
+describe('the short-video lists', () => {
+  type Video = { id: number; uid: number; subtype: number; content: string; videourl: string; audit_status: number }
+  const rowsOf = (reply: { data: unknown }) => ((reply.data as { list?: Video[] }).list ?? reply.data) as Video[]
+  const lists: Array<[string, string, Record<string, unknown>]> = [
+    ['travel circle', '/forum/getforum', { follow: 0 }],
+    ['own posts', '/forum/getMyForum', {}],
+    ['search', '/search/SearchCircle', { search: '旅行' }],
+  ]
+
+  test.each(lists)('%s: three pages or more, the post `id` first and nowhere else', async (_mode, path, extra) => {
+    const pages: Video[][] = []
+    for (let page = 1; page <= 3; page++) pages.push(rowsOf(await post(path, { ...extra, subtype: 2, page, perpage: 10 })))
+    expect(pages.map((p) => p.length > 0)).toEqual([true, true, true])
+    const all = pages.flat()
+    expect(all.every((v) => v.subtype === 2 && v.videourl.startsWith('/files/clip-'))).toBe(true)
+    const start = all[14].id
+    const opened: Video[] = []
+    for (let page = 1; page <= 5; page++) opened.push(...rowsOf(await post(path, { ...extra, subtype: 2, page, perpage: 10, id: start })))
+    expect(opened[0].id).toBe(start)
+    expect(opened.filter((v) => v.id === start)).toHaveLength(1)
+  })
+
+  test("own posts are the token's user's only, reviewed or not, and need a token", async () => {
+    const mine = rowsOf(await post('/forum/getMyForum', { subtype: 2, page: 1, perpage: 50 }))
+    expect(mine.length).toBeGreaterThan(20)
+    expect(mine.every((v) => v.uid === 1)).toBe(true)
+    expect((await post('/forum/getMyForum', { subtype: 2, page: 1, perpage: 10 }, '')).code).toBe(50014)
+    expect(rowsOf(await post('/forum/getMyForum', { subtype: 2, page: 1, perpage: 10, uid: 4 }, AUTHOR4)).every((v) => v.uid === 4)).toBe(true)
+  })
+
+  test.each([
+    ['a reviewed video', { id: 201, subtype: 2 }, '', 20000],
+    ['no such post', { id: 9999, subtype: 2 }, '', 40000],
+    ['no id', { subtype: 2 }, '', 40000],
+    ['another kind', { id: 101, subtype: 2 }, '', 40000],
+    ["someone else's post under review", { id: 108, subtype: 1 }, AUTHOR4, 40000],
+    ['an own post under review', { id: 108, subtype: 1 }, DEMO_TRAVELLER.token, 20000],
+  ])('forum/getforumInfo: %s', async (_case, body, token, code) => {
+    const reply = await post('/forum/getforumInfo', body, token)
+    expect(reply.code).toBe(code)
+    if (code === 20000) expect(reply.data.id).toBe((body as { id: number }).id)
+  })
+})
+
 describe('forum/ReleaseForumInfo', () => {
   const call = { subtype: 4, title: '周末去桂林', content: '自驾', start_place: '广州市', goal_place: '桂林市', starttime: '2025-10-01 08:00', cost_explain: 'AA', label: ['守时'], phone: '13800000000', imgs: [] }
 

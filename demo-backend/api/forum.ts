@@ -219,20 +219,51 @@ forum.post('/shieldUser', async (c) => {
   return c.json(ok('屏蔽成功'))
 })
 
-// { subtype, page, perpage, follow }: reviewed posts of one kind, newest first, without the authors
-// the token's user shielded; `follow` 1 keeps only the authors that user follows.
+/** The post `id` first, when the list holds it, then the others in their order: a feed opened on a post starts with it. */
+export function idFirst(rows: ForumPostRecord[], id: unknown): ForumPostRecord[] {
+  const first = idOf(id)
+  const at = first === undefined ? -1 : rows.findIndex((p) => p.id === first)
+  return at < 0 ? rows : [rows[at], ...rows.slice(0, at), ...rows.slice(at + 1)]
+}
+
+const newestFirst = (a: ForumPostRecord, b: ForumPostRecord) => b.createtime - a.createtime || b.id - a.id
+
+/** Reviewed posts of one kind that `viewer` may see, newest first. */
+export function visiblePosts(subtype: number, viewer: DemoUser | undefined): ForumPostRecord[] {
+  return forumState()
+    .posts.filter((p) => p.subtype === subtype && p.audit_status === 1 && !isShielded(viewer, p.uid))
+    .sort(newestFirst)
+}
+
+// { subtype, page, perpage, follow, id }: reviewed posts of one kind, newest first, without the
+// authors the token's user shielded; `follow` 1 keeps only the authors that user follows.
 forum.post('/getforum', async (c) => {
   const body = await jsonBody(c)
   const viewer = currentUser(c)
-  const subtype = Number(body.subtype)
-  const forumData = forumState()
-  const followed = viewer ? forumData.follows.get(viewer.id) : undefined
+  const followed = viewer ? forumState().follows.get(viewer.id) : undefined
   const followsOnly = isOn(body.follow)
-  const rows = forumData.posts
-    .filter((p) => p.subtype === subtype && p.audit_status === 1 && !isShielded(viewer, p.uid))
-    .filter((p) => !followsOnly || Boolean(followed?.has(p.uid)))
-    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-  return c.json(ok({ list: pageOf(rows, body).map((p) => postRecordFor(p, viewer)) }))
+  const rows = visiblePosts(Number(body.subtype), viewer).filter((p) => !followsOnly || Boolean(followed?.has(p.uid)))
+  return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, viewer)) }))
+})
+
+// { subtype, page, perpage, id }: the token's user's own posts of one kind, reviewed or not, newest first.
+forum.post('/getMyForum', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const subtype = Number(body.subtype)
+  const rows = forumState().posts.filter((p) => p.uid === me.id && p.subtype === subtype).sort(newestFirst)
+  return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, me)) }))
+})
+
+// { id, subtype }: one post; another user's post only once reviewed, and not from a shielded author.
+forum.post('/getforumInfo', async (c) => {
+  const body = await jsonBody(c)
+  const viewer = currentUser(c)
+  const post = findPost(body.id)
+  const visible = post && (post.uid === viewer?.id || (post.audit_status === 1 && !isShielded(viewer, post.uid)))
+  if (!post || !visible || (body.subtype !== undefined && Number(body.subtype) !== post.subtype)) return c.json(no('内容不存在'))
+  return c.json(ok(postRecordFor(post, viewer)))
 })
 
 const texts = (value: unknown): string[] | undefined =>

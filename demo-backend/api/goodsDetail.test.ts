@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import { demoClient } from '../testClient.ts'
 import { createHomeSeed } from '../homeSeed.ts'
 import { DEMO_MERCHANT } from '../seed.ts'
-import { findGoods, type ScenicGoods } from '../catalogue/index.ts'
-import { scenicDetail } from '../catalogue/records.ts'
+import { findGoods, goodsOfKind, type HotelGoods, type ScenicGoods } from '../catalogue/index.ts'
+import { hotelDetail, scenicDetail } from '../catalogue/records.ts'
 
 const { post, reset } = demoClient()
 
@@ -61,6 +61,28 @@ describe('goodsdetail', () => {
     expect(child.tickets.every((d) => d.quantity === 0)).toBe(true)
     expect(night.tickets).toEqual([])
     expect(good).toMatchObject({ second_confirm: 1, is_working: 1, work_hour: 2 })
+  })
+
+  test('301 and 302 seed each room state: stock 9 and 3, a night of stock 0, sold out tonight only, a stay the credit covers', () => {
+    const stock = (gid: number) =>
+      Object.fromEntries(hotelDetail(findGoods(gid) as HotelGoods).roomlist.map((room) => [room.name, room.prices.map((d) => d.quantity)]))
+    const river = stock(301)
+    expect(river['城景标准间'].every((n) => n === 9)).toBe(true)
+    expect(river['行政套房'].every((n) => n === 3)).toBe(true)
+    expect(river['江景大床房']).toContain(0)
+    const [tonight, ...later] = river['家庭亲子房']
+    expect([tonight, later.every((n) => n > 0)]).toEqual([0, true])
+    for (const rooms of Object.values(river)) expect(rooms.length).toBeGreaterThanOrEqual(60)
+    const cheap = hotelDetail(findGoods(302) as HotelGoods).roomlist.find((room) => room.name === '特惠单人间')!
+    // The traveller holds 30.00 of travel credit.
+    expect(Number(cheap.prices[0].price)).toBeLessThanOrEqual(30)
+  })
+
+  test('every hotel answers its detail with rooms on sale', async () => {
+    for (const hotel of goodsOfKind(3)) {
+      const data = await detail(hotel.id, undefined, DETAIL_PATHS[3])
+      expect(data.roomlist.some((room: { prices: { quantity: number }[] }) => room.prices.some((d) => d.quantity > 0)), `hotel ${hotel.id}`).toBe(true)
+    }
   })
 
   test('a spot without a ticket list sends null', async () => {

@@ -1,5 +1,5 @@
 // /api/search/SearchStore and /api/search/SearchGood: stores and goods of one kind whose name
-// holds the text, from the catalogue.
+// holds the text, from the catalogue; /api/search/SearchCircle: circle posts of one kind whose text holds it.
 import { Hono } from 'hono'
 import { stockLeft } from '../db.ts'
 import { ok } from '../reply.ts'
@@ -7,6 +7,8 @@ import { jsonBody, text } from '../request.ts'
 import { allGoods, allStores, fromPrice, isBuyable, type TypeView } from '../catalogue/index.ts'
 import { goodsCard } from '../catalogue/records.ts'
 import { pageOf } from './store.ts'
+import { currentUser } from '../auth.ts'
+import { idFirst, postRecordFor, visiblePosts } from './forum.ts'
 
 export const search = new Hono()
 
@@ -34,4 +36,16 @@ search.post('/SearchGood', async (c) => {
     .filter((g) => g.typeview === kind && isBuyable(g, stockLeft) && g.name.includes(words))
     .map((g) => ({ ...goodsCard(g, stockLeft), price: fromPrice(g, stockLeft) }))
   return c.json(ok(pageOf(rows, body)))
+})
+
+// { search, subtype, page, perpage, id }: reviewed posts of the kind whose title or text holds the words.
+search.post('/SearchCircle', async (c) => {
+  const body = await jsonBody(c)
+  const words = text(body.search).trim()
+  if (!words) return c.json(ok([]))
+  const viewer = currentUser(c)
+  const rows = visiblePosts(Number(body.subtype), viewer).filter((p) =>
+    [p.title, p.text, p.content].some((t) => typeof t === 'string' && t.includes(words)),
+  )
+  return c.json(ok(pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, viewer))))
 })

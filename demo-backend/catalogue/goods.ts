@@ -197,9 +197,15 @@ function handMade(): GoodsDraft[] {
     hotel(301, 3, '珠江畔酒店 江景大床房', [...hotels], [
       kind(301, 1, '江景大床房', '468.00', [plan(0, 60, '468.00', (d) => (d % 6 === 5 ? 0 : 5))], HOTEL_REFUND),
       kind(301, 2, '江景套房', '668.00', [plan(0, 60, '668.00', always(2))], HOTEL_REFUND),
+      kind(301, 3, '城景标准间', '399.00', [plan(0, 60, '399.00', always(9))], HOTEL_REFUND),
+      kind(301, 4, '行政套房', '888.00', [plan(0, 60, '888.00', always(3))], HOTEL_REFUND),
+      // Sold out tonight, free from tomorrow.
+      kind(301, 5, '家庭亲子房', '568.00', [plan(0, 60, '568.00', (d) => (d === 0 ? 0 : 4))], HOTEL_REFUND),
     ], { brief: '临江而居，推窗即是珠江夜景', buyamount: 960, second_confirm: 1 }),
     hotel(302, 31, '花城湾酒店 标准双床房', [hotels[1], hotels[0]], [
       kind(302, 1, '标准双床房', '368.00', [plan(0, 60, '368.00', always(8))], HOTEL_REFUND),
+      // Cheap enough for the traveller's travel credit to cover a night.
+      kind(302, 2, '特惠单人间', '19.90', [plan(0, 60, '19.90', always(6))], HOTEL_REFUND),
     ], { brief: '花城广场旁，出行方便' }),
 
     route(401, 4, '广州一日游', [...routes], [
