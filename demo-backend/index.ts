@@ -23,6 +23,7 @@ import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
+import { cityDetail, hotLists, manual } from './api/discovery.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
@@ -67,11 +68,14 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
+  api.route('/citydetail', cityDetail)
+  api.route('/manual', manual)
   api.route('/storForum', storeForum)
   api.route('/user', contacts)
   api.route('/user', addresses)
   api.route('/main', homeMain)
   api.route('/main', city)
+  api.route('/main', hotLists)
   // The store page's answers come first: /buiness/getallgoods serves the hot lists too.
   api.route('/buiness', store)
   api.route('/buiness', homeBuiness)
