@@ -143,10 +143,11 @@ describe('citydetail/goodCollect', () => {
 })
 
 describe('storForum/getStoreForumContent', () => {
-  test('answers a post of every category, with and without a place and a phone', async () => {
+  test('answers a post of every category that has posts, with and without a place and a phone', async () => {
     const posts = []
     for (const id of [501, 502, 503, 504, 505, 506, 507, 508]) posts.push((await post('/storForum/getStoreForumContent', { id })).data)
-    expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2, 3, 4]))
+    // The food category is kept empty for its list's empty state.
+    expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2, 3]))
     expect(posts.some((p) => typeof p.xy === 'string')).toBe(true)
     expect(posts.some((p) => Array.isArray(p.xy))).toBe(true)
     expect(posts.some((p) => p.xy === undefined)).toBe(true)

@@ -26,7 +26,7 @@ export interface CatalogueStore {
   city: string
   address: string
   tel: string
-  /** "longitude,latitude". */
+  /** "longitude,latitude"; empty for a store without a place on the map. */
   xy: string
   logo: string
   pics: string[]
