@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { resetDb } from './db.ts'
-import { ok } from './reply.ts'
+import { ok, refuse } from './reply.ts'
 import { festivalHtml, privacyPolicyHtml, userAgreementHtml } from './agreements.ts'
 import { FESTIVAL_PAGE } from './homeSeed.ts'
 import { user } from './api/user.ts'
@@ -23,11 +23,14 @@ import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
+import { cityDetail, hotLists, manual } from './api/discovery.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
+import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { writeOff } from './api/writeOff.ts'
+import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
 import { updateInfo } from './api/updateInfo.ts'
 import { demoPages } from './demoCodes.ts'
 import { discount } from './api/discount.ts'
@@ -59,16 +62,20 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/order', order)
   api.route('/order', orderRecords)
   api.route('/order', writeOff)
+  api.route('/order', afterSales)
   api.route('/updateInfo', updateInfo)
   api.route('/discountactivity', discount)
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
+  api.route('/citydetail', cityDetail)
+  api.route('/manual', manual)
   api.route('/storForum', storeForum)
   api.route('/user', contacts)
   api.route('/user', addresses)
   api.route('/main', homeMain)
   api.route('/main', city)
+  api.route('/main', hotLists)
   // The store page's answers come first: /buiness/getallgoods serves the hot lists too.
   api.route('/buiness', store)
   api.route('/buiness', homeBuiness)
@@ -84,6 +91,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/activity', cardActivity)
+  api.route('/discountactivity', bookingStores)
+  api.route('/order', depositOrders)
+  api.route('/purse', depositPayment)
   api.route('/order', rechargeOrder)
   api.route('/pay', rechargePay)
   app.route('/api', api)
@@ -99,6 +109,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   app.route(PAY_NOTICE_PATH, payNotice)
   app.route(RECHARGE_NOTICE_PATH, rechargeNotice)
   app.route('/__demo/bookingCode', bookingCodePictures)
+  app.route('/__demo/orderCode', orderCodePictures)
   app.route('/__demo', demoPages)
 
   // Test hook: every browser test starts from the seed.
@@ -107,6 +118,10 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
       resetDb()
       return c.json(ok({}))
     })
+    // The merchant accepts a return: the merchant's side is outside the app.
+    app.post('/__demo/returns/:orderid/accept', (c) =>
+      c.json(acceptReturn(c.req.param('orderid')) ? ok({}) : refuse('没有待审核的退货', 20001)),
+    )
   }
 
   return app

@@ -22,6 +22,66 @@ export interface DemoOrderAfter {
   /** 1: after-sales may be applied for. */
   is_apply?: 0 | 1
   returns_apply?: { status: number; review_reason?: string; refused_reason?: string }
+  /** A hotel stay's refund review: the reason given. */
+  second_confirm?: { review_reason: string }
+  /** How many write-off codes a booking holds; its count of units when absent. */
+  codes?: number
+  /** Positions (from 1) of the codes written off already. */
+  codesWrittenOff?: number[]
+  refund?: DemoRefund
+  returnRecord?: DemoReturn
+}
+
+/** One step of a refund as the progress page shows it. */
+export interface DemoRefundStep {
+  title: string
+  content: string
+  hint: string
+  time: string
+}
+
+export interface DemoRefund {
+  /** 1 under way, 2 closed (refunded or refused). */
+  status: 1 | 2
+  steps: DemoRefundStep[]
+  /** The order's status before the application, taken again when it is cancelled. */
+  from: number
+  /** Set when the refund can no longer be cancelled: the refusal's text. */
+  keep?: string
+}
+
+/** A return of goods: 1 waiting for the merchant, 2 accepted (courier details wanted), 3 parcel on its way. */
+export interface DemoReturn {
+  state: 1 | 2 | 3
+  created_at: string
+  contact_name: string
+  contact_number: string
+  address: string
+  express_name: string
+  express_no: string
+  /** When the courier details were entered; '' before. */
+  express_time: string
+}
+
+/** Where the souvenir store takes returned parcels. */
+export const RETURN_ADDRESS = { contact_name: '陈师傅', contact_number: '02083331234', address: '广东省广州市越秀区北京路 168 号 岭南手信坊 售后部' }
+
+/** The courier's trace of a return parcel, newest first, from the time its details were entered. */
+export function returnTrace(record: DemoReturn): DemoTracePoint[] {
+  const at = new Date(record.express_time.replace(' ', 'T')).getTime()
+  const time = (minutes: number) => (Number.isNaN(at) ? record.express_time : localTimeText(at - minutes * MINUTE))
+  return [
+    { ftime: time(0), context: `【广州市】${record.express_name} 已揽收，快件正在发往 岭南手信坊 售后部` },
+    { ftime: time(25), context: '【广州市】快递员已上门取件' },
+    { ftime: time(40), context: '【广州市】寄件已下单，等待快递员上门' },
+  ]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Local time as "YYYY-MM-DD HH:mm:ss". */
+export function localTimeText(time: number): string {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The discount cards the card orders bought, by activity id: the catalogue's offers. */
@@ -77,6 +137,20 @@ export function createOrderSeed(now: number): DemoOrder[] {
     orders.push({ orderid, uid: 1, paidBy, ...named, ...order })
   }
 
+  const stepAt = (ago: number, title: string, content: string, hint = ''): DemoRefundStep => ({ title, content, hint, time: localTimeText(now - ago) })
+  const applied = (ago: number) => stepAt(ago, '退款申请已提交', '退款原因：行程有变，不想去了', '商家将在1-3个工作日内审核')
+  const refused = (from: number, why: string): DemoRefund => ({
+    status: 2, from, steps: [applied(11 * DAY), stepAt(10 * DAY, '拒绝退款！', `商家拒绝了退款：${why}`, '如有疑问请联系商家')],
+  })
+  // the money is on its way: too late to cancel
+  const underWay = (from: number): DemoRefund => ({
+    status: 1, from, keep: '退款已在处理中，无法取消',
+    steps: [applied(6 * DAY), stepAt(5 * DAY, '商家已同意退款', '退款将原路退回', '预计1-5个工作日到账'), stepAt(4 * DAY, '退款处理中', '支付渠道处理中', '请留意原支付账户的到账通知')],
+  })
+  const returned = (state: DemoReturn['state'], ago: number, fields: Partial<DemoReturn> = {}): DemoReturn => ({
+    state, created_at: localTimeText(now - ago), ...RETURN_ADDRESS, express_name: '', express_no: '', express_time: '', ...fields,
+  })
+
   // Souvenirs: shipped with a long and a one-point trace, refused returns, after-sales.
   const gift = (g: Gift, status: number, ago: number, after: DemoOrderAfter = {}, remarks = '') => {
     const [gid, giftid, giftname, unit, num, credit] = g
@@ -102,6 +176,12 @@ export function createOrderSeed(now: number): DemoOrder[] {
   gift(PEEL_TEA_BOX, 6, 4 * DAY, shipped('SF1402583692017', TRACE_ONE))
   gift(MOONCAKE, 7, 30 * DAY, shipped('SF1402583692018', TRACE_LONG))
   gift(PEEL_TEA, 9, 10 * DAY, { ...shipped('SF1402583692019', TRACE_LONG), returns_apply: { status: 1 } })
+  gift(MOONCAKE, 9, 11 * DAY, { ...shipped('SF1402583692021', TRACE_ONE), returns_apply: { status: 2 }, returnRecord: returned(2, 10 * DAY, { address: '' }) })
+  gift(PEEL_TEA_BOX, 9, 13 * DAY, {
+    ...shipped('SF1402583692022', TRACE_LONG),
+    returns_apply: { status: 2 },
+    returnRecord: returned(3, 12 * DAY, { express_name: '中通快递', express_no: 'ZT7300012345678', express_time: localTimeText(now - 11 * DAY) }),
+  })
   gift(DELETED, 10, 40 * DAY)
   gift(MOONCAKE, 13, 60 * DAY)
   gift(MOONCAKE_MIXED, 5, 25 * DAY, { ...shipped('SF1402583692020', TRACE_ONE), is_apply: 0 })
@@ -109,7 +189,7 @@ export function createOrderSeed(now: number): DemoOrder[] {
   // Bookings: tickets, rooms, routes.
   const date = (days: number) => new Date(now + days * DAY).toISOString().slice(0, 10)
   const booking = (
-    typeview: 2 | 3 | 4,
+    typeview: 2 | 4,
     gid: number,
     variant: [id: number, name: string, unit: string],
     num: number,
@@ -122,10 +202,7 @@ export function createOrderSeed(now: number): DemoOrder[] {
     const [id, name, unit] = variant
     const money = ((Math.round(Number(unit) * 100) * num - Math.round(Number(credit) * 100)) / 100).toFixed(2)
     const use = date(status === 1 || status === 4 || status === 14 ? 7 : -10)
-    const kind =
-      typeview === 3
-        ? { roomid: id, roomname: name, in_date: use, out_date: use, extinfo: [{ date: use.slice(5).replace('-', '月') + '日', price: unit }] }
-        : { ticketid: id, ticketname: name, contact: '马小跑', phone: '13800000000', use_date: use, expire_date: use }
+    const kind = { ticketid: id, ticketname: name, contact: '马小跑', phone: '13800000000' }
     add({
       typeview, gid, num, money, travel_amount: credit,
       status, createtime: now - ago, after: { writeoff_status: 0, ...after },
@@ -138,9 +215,9 @@ export function createOrderSeed(now: number): DemoOrder[] {
   const DELETED_TICKET: [number, string, string] = [19902, '观光车票', '20.00']
   booking(2, 201, ADULT, 2, 1, 8 * MINUTE)
   booking(2, 202, CABLE, 1, 4, 1 * DAY, {}, '10.00')
-  booking(2, 201, ADULT, 3, 4, 2 * DAY, { writeoff_status: 1 })
+  booking(2, 201, ADULT, 3, 4, 2 * DAY, { writeoff_status: 1, codesWrittenOff: [1] })
   booking(2, 201, ADULT, 2, 4, 3 * DAY)
-  booking(2, 201, ADULT, 1, 5, 12 * DAY)
+  booking(2, 201, ADULT, 1, 5, 12 * DAY, { refund: refused(4, '门票已过使用日期，不支持退款') })
   booking(2, 201, ADULT, 1, 6, 5 * DAY)
   booking(2, 201, ADULT, 2, 7, 20 * DAY)
   booking(2, 202, CABLE, 2, 8, 22 * DAY, { writeoff_status: 1 })
@@ -150,20 +227,62 @@ export function createOrderSeed(now: number): DemoOrder[] {
   booking(2, 202, CABLE, 1, 13, 50 * DAY)
   booking(2, DELETED_GOODS_ID, DELETED_TICKET, 2, 9, 14 * DAY)
 
+  // Hotel stays as the hotel order page sends them: the nights, one guest per room, the stay with
+  // its day labels as the booking page showed them (the check-out keys crossed).
+  const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+  const GUESTS = [
+    { name: '马小跑', phone: '13800000000', idcard: '440106199001011234', idcardType: '身份证' },
+    { name: '马大哈', phone: '13900000000', idcard: 'E12345678', idcardType: '护照' },
+  ]
+  const stay = (
+    gid: number,
+    room: [id: number, name: string, unit: string],
+    rooms: number,
+    nights: number,
+    status: number,
+    ago: number,
+    { inDays, credit = '0.00', after = {} }: { inDays: number; credit?: string; after?: DemoOrderAfter },
+  ) => {
+    const [id, name, unit] = room
+    const placed = now - ago
+    const startOf = (time: number) => new Date(new Date(time).setHours(0, 0, 0, 0)).getTime()
+    const day = (offset: number) => {
+      const d = new Date(startOf(placed) + offset * DAY + 12 * 3_600_000)
+      const label = offset === 0 ? '今天' : offset === 1 ? '明天' : WEEK[d.getDay()]
+      return { iso: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, md: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`, label }
+    }
+    const checkIn = day(inDays)
+    const checkOut = day(inDays + nights)
+    const extinfo = Array.from({ length: nights }, (_, n) => ({ date: day(inDays + n).md, price: unit }))
+    const money = ((Math.round(Number(unit) * 100) * rooms * nights - Math.round(Number(credit) * 100)) / 100).toFixed(2)
+    add({
+      typeview: 3, gid, num: rooms, money, travel_amount: credit,
+      status, createtime: placed, after: { writeoff_status: 0, ...after },
+      request: {
+        gid, unit_price: unit, num: rooms, roomid: id, roomname: name, extinfo,
+        contactlist: GUESTS.slice(0, rooms), idcard: GUESTS[0].idcard,
+        in_date: checkIn.md, in_day: checkIn.label, out_day: checkOut.md, out_date: checkOut.label, total_night: nights,
+        use_date: checkIn.iso, expire_date: checkOut.iso,
+      },
+    })
+  }
+  const reasoned = (review_reason: string): DemoOrderAfter => ({ second_confirm: { review_reason } })
   const RIVER: [number, string, string] = [30101, '江景大床房', '468.00']
   const TWIN: [number, string, string] = [30201, '标准双床房', '368.00']
-  booking(3, 301, RIVER, 1, 1, 20 * MINUTE)
-  booking(3, 302, TWIN, 2, 4, 2 * DAY, {}, '30.00')
-  booking(3, 301, RIVER, 1, 4, 4 * DAY)
-  booking(3, 302, TWIN, 1, 5, 18 * DAY)
-  booking(3, 301, RIVER, 1, 6, 6 * DAY)
-  booking(3, 302, TWIN, 1, 7, 25 * DAY)
-  booking(3, 301, RIVER, 2, 10, 28 * DAY)
-  booking(3, 302, TWIN, 1, 14, 1 * DAY)
-  booking(3, 301, RIVER, 1, 14, 2 * DAY)
-  booking(3, 302, TWIN, 1, 11, 40 * DAY, { writeoff_status: 1 })
-  booking(3, 301, RIVER, 1, 12, 45 * DAY, { writeoff_status: 1 })
-  booking(3, 302, TWIN, 1, 2, 3 * DAY)
+  stay(301, RIVER, 1, 1, 1, 20 * MINUTE, { inDays: 7 })
+  stay(302, TWIN, 2, 3, 4, 2 * DAY, { inDays: 9, credit: '30.00' })
+  stay(301, RIVER, 1, 1, 4, 3 * 3_600_000, { inDays: 0 })
+  // booked for the same day weeks ago: the label stays "今天"
+  stay(302, TWIN, 1, 2, 5, 18 * DAY, { inDays: 0 })
+  stay(301, RIVER, 1, 1, 6, 6 * DAY, { inDays: 10, after: reasoned('行程有变，无法按时入住') })
+  stay(302, TWIN, 1, 1, 7, 25 * DAY, { inDays: 3, after: reasoned('航班取消，行程取消') })
+  stay(301, RIVER, 1, 2, 7, 26 * DAY, { inDays: 5 })
+  stay(301, RIVER, 2, 1, 10, 28 * DAY, { inDays: 3 })
+  stay(302, TWIN, 1, 1, 14, 1 * DAY, { inDays: 6 })
+  stay(301, RIVER, 1, 1, 14, 2 * DAY, { inDays: 6 })
+  stay(302, TWIN, 1, 1, 11, 40 * DAY, { inDays: 1, after: { writeoff_status: 1 } })
+  stay(301, RIVER, 1, 1, 12, 45 * DAY, { inDays: 2, after: { writeoff_status: 1 } })
+  stay(302, TWIN, 1, 1, 2, 3 * DAY, { inDays: 8 })
 
   const DAY_TRIP: [number, string, string] = [40101, '标准套餐', '199.00']
   const THREE_DAYS: [number, string, string] = [40201, '标准套餐', '899.00']
@@ -179,9 +298,10 @@ export function createOrderSeed(now: number): DemoOrder[] {
   }
   booking(4, 401, DAY_TRIP, 2, 1, 5 * MINUTE)
   booking(4, 402, THREE_DAYS, 1, 4, 3 * DAY, {}, '30.00', ONE)
-  booking(4, 401, DAY_TRIP, 1, 4, 6 * DAY)
+  // its codes are not issued yet
+  booking(4, 401, DAY_TRIP, 1, 4, 6 * DAY, { codes: 0 })
   booking(4, 402, THREE_DAYS, 2, 5, 16 * DAY, {}, '0.00', THREE)
-  booking(4, 401, DAY_TRIP, 3, 6, 7 * DAY, {}, '0.00', THREE)
+  booking(4, 401, DAY_TRIP, 3, 6, 7 * DAY, { refund: underWay(4) }, '0.00', THREE)
   booking(4, 402, THREE_DAYS, 1, 7, 27 * DAY)
   booking(4, 401, DAY_TRIP, 1, 8, 29 * DAY, { writeoff_status: 1 })
   booking(4, 402, THREE_DAYS, 1, 10, 31 * DAY)
@@ -204,6 +324,20 @@ export function createOrderSeed(now: number): DemoOrder[] {
     [3, 7, 20 * DAY], [4, 10, 33 * DAY], [3, 13, 70 * DAY], [4, 5, 90 * DAY], [3, 10, 100 * DAY],
   ] as const) {
     card(activity, status, ago)
+  }
+
+  // Every refund under way or done, and every return, has its record.
+  for (const order of orders) {
+    const after = (order.after ??= {})
+    const ago = now - order.createtime
+    if (order.status === 6 && !after.refund) after.refund = { status: 1, from: order.typeview === 1 ? 2 : 4, steps: [applied(Math.min(ago, DAY) / 2)] }
+    if (order.status === 7 && !after.refund) {
+      after.refund = {
+        status: 2, from: 4,
+        steps: [applied(ago / 2), stepAt(ago / 2 - 3_600_000, '商家已同意退款', '退款将原路退回'), stepAt(ago / 2 - 2 * 3_600_000, '退款成功', `￥${order.money} 已退回原支付渠道`)],
+      }
+    }
+    if (order.status === 9 && !after.returnRecord) after.returnRecord = returned(1, ago / 2)
   }
   return orders
 }

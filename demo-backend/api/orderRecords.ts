@@ -6,7 +6,7 @@ import { db, userAddresses } from '../db.ts'
 import { findGoods, findStore, KIND_PICTURES } from '../catalogue/index.ts'
 import { notSignedIn, ok } from '../reply.ts'
 import type { DemoOrder, DemoUser } from '../seed.ts'
-import { DEMO_CARDS } from '../orderSeed.ts'
+import { DEMO_CARDS, localTimeText, returnTrace } from '../orderSeed.ts'
 import { jsonBody, text } from '../request.ts'
 import { plainFen, yuanText } from '../orderPricing.ts'
 
@@ -40,12 +40,6 @@ function ownOrder(me: DemoUser, orderid: unknown): DemoOrder | undefined {
   return found && closeExpired(found)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Local time as "YYYY-MM-DD HH:mm:ss". */
-function localTimeText(time: number): string {
-  const d = new Date(time)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 
 const variantOf = (request: Record<string, unknown>) =>
@@ -98,6 +92,12 @@ const TICKET_DIRECTIONS = {
   jd_refundtext: '未使用的门票出行前1天可申请退款；\n出行当天及过期不可退。',
 }
 
+/** A hotel order's stay as its order page sent it, the check-out keys crossed as sent. */
+function stayOf(request: Record<string, unknown>) {
+  const { in_date, in_day, out_day, out_date, total_night } = request
+  return { in_date: text(in_date), in_day: text(in_day), out_day: text(out_day), out_date: text(out_date), total_night: Number(total_night) || 0 }
+}
+
 function orderDetail(order: DemoOrder) {
   const { goods, store, fields } = common(order)
   const { request, after = {} } = order
@@ -131,7 +131,10 @@ function orderDetail(order: DemoOrder) {
       returns_apply: after.returns_apply ?? null,
     })
   }
-  if (order.typeview === 3) Object.assign(detail, { extinfo: request.extinfo ?? [], contactlist: request.contactlist ?? [] })
+  if (order.typeview === 3) {
+    Object.assign(detail, { extinfo: request.extinfo ?? [], contactlist: request.contactlist ?? [], odetail: stayOf(request) })
+    if (after.second_confirm) detail.second_confirm = after.second_confirm
+  }
   if (order.typeview === 2) {
     detail.enter = '凭核销码入园'
     if (goods) detail.goods = { state: goods.state, ...TICKET_DIRECTIONS }
@@ -176,12 +179,17 @@ orderRecords.post('/orderSignFor', async (c) => {
   return c.json(ok('确认收货成功'))
 })
 
-// The courier trace of one of the user's own shipments (type 1), newest event first.
+// The courier trace of one of the user's own shipments (type 1) or return parcels (type 2),
+// newest event first.
 orderRecords.post('/orderQueryExpress', async (c) => {
   const me = currentUser(c)
   if (!me) return c.json(notSignedIn())
   const data = await jsonBody(c)
   const number = text(data.express_no)
+  if (Number(data.type) === 2) {
+    const record = number ? db.orders.find((o) => o.uid === me.id && o.after?.returnRecord?.express_no === number)?.after?.returnRecord : undefined
+    return c.json(record?.state === 3 ? ok({ data: returnTrace(record) }) : refusedWith('暂无物流信息'))
+  }
   const found = number
     ? db.orders.find((o) => o.uid === me.id && o.after?.express_no === number)
     : undefined

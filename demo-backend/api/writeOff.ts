@@ -7,6 +7,7 @@ import { allGoods, findStore } from '../catalogue/index.ts'
 import { allCardOffers } from '../catalogue/cards.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import { jsonBody, text } from '../request.ts'
+import { orderCodeCheck } from './afterSales.ts'
 
 /** `usergroup` values of merchant accounts. */
 const MERCHANT_GROUPS = [1, 4, 5]
@@ -96,7 +97,10 @@ export function demoScanCodes(): { label: string; text: string }[] {
 export const writeOff = new Hono()
 
 /** The code the body names, checked against its order and type; or the refusal. */
-function codeOf(body: Record<string, unknown>): WriteOffCode | string {
+function codeOf(body: Record<string, unknown>): Pick<WriteOffCode, 'code' | 'check'> | string {
+  // The traveller's orders carry codes of their own.
+  const ofOrder = orderCodeCheck(body)
+  if (ofOrder) return ofOrder.used ? '该核销码已核销' : ofOrder
   const found = CODES.find((c) => c.code === text(body.code))
   if (!found || String(found.orderid) !== text(body.orderid) || String(found.type) !== text(body.type)) return '核销码无效'
   if (found.refusal) return found.refusal

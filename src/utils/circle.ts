@@ -144,8 +144,8 @@ export interface CircleActionsOptions {
   praiseAs?: 'number' | 'boolean'
   /** The host's refresh after "屏蔽成功". */
   onShielded?: (target: ShieldTarget) => void
-  /** The kit modal for a post's author stays open after "屏蔽失败" (the short-video feed). */
-  keepModalOnFailure?: boolean
+  /** The kit modal for a post's author stays open after "屏蔽失败" (the details, the short-video feed). */
+  keepModalOnRefusal?: boolean
   /** The host's own request layer (the short-video feed). */
   request?: PostRequest
 }
@@ -228,13 +228,13 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
     showShieldModal.value = true
   }
 
-  /** The kit modal's confirm: resolves once the reply has come, with whether the modal closes then. */
+  /** The kit modal's confirm: resolves once the reply has come, with whether the modal closes. */
   async function confirmShieldAuthor(): Promise<boolean> {
     const post = shieldPost.value
     const done = post ? await shieldUser({ kind: 'author', uid: post.uid, fid: post.id }) : false
-    if (!done && options.keepModalOnFailure) return false
-    showShieldModal.value = false
-    return true
+    const closes = done || !options.keepModalOnRefusal
+    if (closes) showShieldModal.value = false
+    return closes
   }
 
   /** A comment row's "屏蔽": the sheet; "屏蔽用户" asks in the platform's modal. */

@@ -18,7 +18,7 @@ export interface UseVideoOverlayOptions {
 export function useVideoOverlay({ current, leave }: UseVideoOverlayOptions) {
   const actions = useCircleActions({
     praiseAs: 'boolean',
-    keepModalOnFailure: true,
+    keepModalOnRefusal: true,
     request: feedPost,
     onShielded: () => {
       setCircleFlag('isLoadHeaderIndex', true)

@@ -39,6 +39,27 @@ const ROUTE = {
   contactlist: [PERSON(1), PERSON(2), PERSON(3)],
 }
 
+const GUEST = (n: number, idcardType = '身份证') => ({ name: `住客${n}`, phone: `1390000000${n}`, idcard: `G${n}`, idcardType })
+const HOTEL = {
+  ...TICKET,
+  orderid: 24070303,
+  typeview: 3,
+  gid: 302,
+  goodname: '珠江宾馆',
+  subclassname: '标准双床房',
+  storename: '珠江宾馆',
+  unit_price: '368.00',
+  price: '2178.00',
+  odetail: { in_date: '07月06日', in_day: '今天', out_day: '07月09日', out_date: '星期二', total_night: 3 },
+  extinfo: [
+    { date: '07月06日', price: '368.00' },
+    { date: '07月07日', price: '368.00' },
+    { date: '07月08日', price: '389.00' },
+  ],
+  contactlist: [GUEST(1), GUEST(2, '护照')],
+  second_confirm: { review_reason: '行程有变' },
+}
+
 const server = useMockServer()
 let reply: Record<string, unknown>
 const dialogs = recordDialogs()
@@ -59,7 +80,7 @@ const has = (testid: string) => frame!.page().find(`[data-testid="${testid}"]`).
 const rows = (testid: string) => el(testid).findAll('[data-testid="info-row"]').map((row) => row.text())
 const buttons = () => [has('action-left') ? el('action-left').text() : '', has('action-right') ? el('action-right').text() : '']
 
-async function open(page: 'jingquOrderDetail' | 'travelOrderDetail', record: Record<string, unknown>) {
+async function open(page: 'jingquOrderDetail' | 'travelOrderDetail' | 'hotelOrderDetail', record: Record<string, unknown>) {
   reply = record
   frame = await mountFrame(`/pages/order/${page}?orderid=${String(record.orderid)}`, STUBS)
   await frame.ready('status-header')
@@ -104,6 +125,7 @@ describe('scenic-ticket order', () => {
 describe.each([
   ['jingquOrderDetail', TICKET],
   ['travelOrderDetail', ROUTE],
+  ['hotelOrderDetail', HOTEL],
 ] as const)('%s by status', (page, record) => {
   const route = page === 'travelOrderDetail'
   it.each([
@@ -181,5 +203,47 @@ describe('route order', () => {
     await frame!.settle()
     expect(frame!.top().route).toBe('pages/shop/shopTravelDetail')
     expect(frame!.top().query).toEqual({ id: '401', typeview: '4' })
+  })
+})
+
+describe('hotel order', () => {
+  const blockTexts = () => [...document.querySelectorAll('[data-testid="guest"]')].map((b) => b.textContent?.replace(/\s+/g, ''))
+
+  it('two rooms for three nights: the stay read from the crossed keys, the first guest as contact, a fee line per night', async () => {
+    await open('hotelOrderDetail', HOTEL)
+    expect(el('price-card').text()).toContain('x2间x3晚')
+    expect(rows('stay')).toEqual(['酒店珠江宾馆', '房型珠江宾馆/ 标准双床房', '日期07月06日 今天入住07月09日 星期二离店共3晚', '间数2间'])
+    expect(rows('order-info')).toEqual(['联系人住客1', '联系方式13900000001', '入住人住客1、住客2', '预订时间2024-07-01 09:00:00', '订单号24070303复制'])
+    await el('card-link').trigger('click')
+    await frame!.settle()
+    expect(blockTexts()).toEqual(['房间1姓名住客1手机号13900000001身份证G1', '房间2姓名住客2手机号13900000002护照G2'])
+    await el('show-mingxi').trigger('click')
+    await frame!.settle()
+    const fees = document.querySelector('[data-testid="fee-sheet"]')?.textContent?.replace(/\s+/g, '')
+    expect(fees).toContain('07月06日标准双床房￥368.00x2间07月07日标准双床房￥368.00x2间07月08日标准双床房￥389.00x2间')
+  })
+
+  it('one room: a single block without "房间<n>"', async () => {
+    await open('hotelOrderDetail', { ...HOTEL, num: 1, contactlist: [GUEST(1)] })
+    await el('card-link').trigger('click')
+    await frame!.settle()
+    expect(blockTexts()).toEqual(['姓名住客1手机号13900000001身份证G1'])
+  })
+
+  it.each([
+    ['refunded with a reason', { status: 7 }, '退款原因：行程有变'],
+    ['refund pending with a reason', { status: 6 }, ''],
+    ['refunded without second_confirm', { status: 7, second_confirm: undefined }, ''],
+    ['refunded with an empty reason', { status: 7, second_confirm: { review_reason: ' ' } }, ''],
+  ])('%s: header reason %j', async (_case, change, reason) => {
+    await open('hotelOrderDetail', { ...HOTEL, ...change })
+    expect(has('refund-reason') ? el('refund-reason').text() : '').toBe(reason)
+  })
+
+  it('without stay, guests or nights the page still shows what it has', async () => {
+    await open('hotelOrderDetail', { ...HOTEL, odetail: null, contactlist: null, extinfo: undefined })
+    expect(el('price-card').text()).toContain('x2间')
+    expect(rows('stay')[2]).toBe('日期 入住 离店')
+    expect(rows('order-info').slice(0, 3)).toEqual(['联系人', '联系方式', '入住人'])
   })
 })

@@ -160,8 +160,11 @@ export interface FeeLine {
 
 const UNITS: Record<DetailKind, string> = { scenic: '张', hotel: '间', souvenir: '份', route: '份' }
 
-export function unitOf(kind: DetailKind): string {
-  return UNITS[kind]
+/** The price card's count: "x<num><unit>", a hotel stay adding "x<total_night>晚". */
+export function countTextOf(order: OrderDetail, kind: DetailKind): string {
+  const count = `x${textOf(order.num)}${UNITS[kind]}`
+  const nights = kind === 'hotel' && isRecord(order.odetail) ? textOf(order.odetail.total_night) : ''
+  return nights ? `${count}x${nights}晚` : count
 }
 
 /** The lines of the fee sheet: the kind's own, the travel credit when one was used, the total. */

@@ -11,13 +11,13 @@ import { textOf } from '@/utils/reply'
 import { usePayHost } from '@/components/uni-payPage-order/usePayHost'
 import {
   countDownText,
+  countTextOf,
   detailOf,
   differOf,
   feeLines,
   headerPicture,
   rebuyDecision,
   refundTarget,
-  unitOf,
   voucherBar,
   voucherRefusal,
   voucherTarget,
@@ -63,7 +63,7 @@ export function useOrderDetail({ family, kind, actions = {}, onLoaded }: UseOrde
   const picture = computed(() => headerPicture(orderDetailData.value.statusName ?? ''))
   const lines = computed(() => feeLines(orderDetailData.value, kind))
   const voucher = computed(() => voucherBar(orderDetailData.value, kind))
-  const countText = computed(() => `x${textOf(orderDetailData.value.num)}${unitOf(kind)}`)
+  const countText = computed(() => countTextOf(orderDetailData.value, kind))
 
   /** Loads the record; an older load answering last, a failed load or a reply without a record changes nothing. */
   async function getOrderDetailInfoFuc(): Promise<void> {
