@@ -37,6 +37,9 @@ export const userAddresses: DemoAddress[] = createAddressSeed()
 /** The stores each user follows: user id → store ids. */
 export const storeFollows = new Map<number, Set<number>>()
 
+/** The cities each user follows: user id → city node ids. */
+export const cityFollows = new Map<number, Set<number>>()
+
 /** The write-off codes written off. */
 export const writtenOff = new Set<string>()
 
@@ -55,6 +58,7 @@ export function resetDb(): void {
   sold.clear()
   writtenOff.clear()
   storeFollows.clear()
+  cityFollows.clear()
   storedFiles.clear()
   uploadTokens.clear()
   userContacts.splice(0, userContacts.length, ...createContactsSeed())

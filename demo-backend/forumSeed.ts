@@ -28,6 +28,8 @@ export interface ForumPostRecord {
   starttime?: string
   cost_explain?: string
   label?: string[]
+  /** A companion call's contact number, as its poster typed it. */
+  phone?: string
   /** 0 under review, 1 approved, 2 refused with `reason`. */
   audit_status: 0 | 1 | 2
   reason?: string
@@ -53,6 +55,8 @@ export interface ForumSeed {
   follows: Map<number, Set<number>>
   /** Whom each user has shielded: user id → user ids. */
   shields: Map<number, Set<number>>
+  /** Reports as filed, for a look in the demo. */
+  reports: Array<{ fid: number; uid: number; type_id: number; content: string }>
   nextId: number
 }
 
@@ -168,6 +172,44 @@ const MORE_VIDEOS: Array<[number, string]> = [
   [1, '丽江古城<br/>石板路走得脚疼'],
   [1, '呼伦贝尔草原<br/>一眼望不到头<br/>#旅行日记'],
   [1, '婺源油菜花<br/>三月的黄<br/>#旅行日记'],
+]
+
+// Companion calls: [author, title, from, to, departure, cost, labels, pictures, text]. Author 1 is the traveller.
+const COMPANION_CALLS: Array<[number, string, string, string, string, string, string[], number, string]> = [
+  [4, '国庆广州出发去桂林，找两位旅伴', '广州市', '桂林市', '2027-10-01 08:00', 'AA制（费用平均分摊）', ['女生', '会拍照', '好相处'], 2, '计划自驾，四天三晚，阳朔住民宿。'],
+  [5, '深圳到大理，洱海边住一周', '深圳市', '大理市', '2027-03-12 09:30', 'AA制（费用平均分摊）', ['不限'], 3, '飞机到大理，租车环洱海，古城住客栈。'],
+  [3, '成都出发，川西小环线', '成都市', '大理市', '2027-04-05 07:00', '全包（由发起人支付所有费用）', ['有车牌', '暖男', '好相处'], 1, '越野车一辆，还差两位，会开车优先。'],
+  [6, '广州周末去深圳吃吃喝喝', '广州市', '深圳市', '2027-01-16 10:00', 'AA制（费用平均分摊）', ['女生', '颜值高'], 2, '高铁半小时，蛇口到南山，一路吃过去。'],
+  [7, '桂林到广州，一起看花城', '桂林市', '广州市', '2027-02-01 12:00', 'BB制（男士支付所有费用）', ['男生', '会拍照'], 1, '过年前去广州逛花市。'],
+  [1, '广州到成都，火锅之旅', '广州市', '成都市', '2027-05-01 18:00', 'AA制（费用平均分摊）', ['好相处', '不限'], 2, '五一假期，宽窄巷子、大熊猫基地都安排上。'],
+  [4, '全国随缘，一起去看海', '全国', '深圳市', '2027-06-20 09:00', 'AA制（费用平均分摊）', ['会拍照'], 1, '从哪里出发都行，大梅沙集合。'],
+  [5, '大理出发去成都吃火锅', '大理市', '成都市', '2027-03-20 08:00', 'AA制（费用平均分摊）', ['男生', '好相处'], 0, '拼车走，路上轮流开。'],
+  [3, '深圳到桂林，骑行遇龙河', '深圳市', '桂林市', '2027-04-18 07:30', 'AA制（费用平均分摊）', ['有车牌'], 2, '自行车自备，三天两晚。'],
+  [6, '广州到大理，寻找风花雪月', '广州市', '大理市', '2027-07-08 11:00', '全包（由发起人支付所有费用）', ['女生', '暖男', '颜值高'], 3, '包吃住，只要会拍照会聊天。'],
+  [7, '桂林出发，全国自驾', '桂林市', '全国', '2027-08-01 06:00', 'AA制（费用平均分摊）', ['有车牌', '好相处', '不限'], 1, '一路向北，走到哪算哪。'],
+  [4, '成都到广州，美食交换', '成都市', '广州市', '2027-09-10 14:00', 'AA制（费用平均分摊）', ['女生'], 0, '我带你吃火锅，你带我喝早茶。'],
+  [5, '深圳周边徒步，东西冲穿越', '深圳市', '深圳市', '2027-01-09 07:00', 'AA制（费用平均分摊）', ['体力好'], 2, '全程约八公里，海岸线很美。'],
+  [3, '广州出发，桂林龙脊梯田', '广州市', '桂林市', '2027-09-25 06:30', 'BB制（男士支付所有费用）', ['男生', '会拍照', '有车牌'], 2, '秋收季节，梯田金黄。'],
+  [6, '全国出发，成都集合看熊猫', '全国', '成都市', '2027-05-20 10:00', 'AA制（费用平均分摊）', ['不限'], 1, '熊猫基地早上人少，八点集合。'],
+  [7, '大理到桂林，山水换山水', '大理市', '桂林市', '2027-10-15 09:00', 'AA制（费用平均分摊）', ['好相处', '暖男'], 2, '看完苍山洱海，再看漓江。'],
+]
+
+// Top-level comments on the busiest travel note: more than a page of them.
+const BUSY_NOTE_COMMENTS: Array<[number, string]> = [
+  [4, '收藏了，十月照着走'],
+  [3, '九马画山真的要在船头看'],
+  [6, '米粉推荐哪家？'],
+  [7, '本地人路过，东西巷晚上更好逛'],
+  [1, '遇龙河骑车要多久？'],
+  [2, '阳朔民宿可以找我们'],
+  [4, '照片拍得好舒服'],
+  [3, '杨堤到兴坪的船票贵吗'],
+  [6, '正阳步行街的糖水好吃'],
+  [7, '下雨天的漓江也很美'],
+  [1, '三天够不够？'],
+  [4, '准备带爸妈去'],
+  [5, '补充一句：竹筏要提前订'],
+  [3, '写得好详细，谢谢'],
 ]
 
 // Top-level comments on the busiest post, by writer: more than a page of them.
@@ -290,31 +332,15 @@ export function createForumSeed(now: number): ForumSeed {
       content: '第一天巽寮湾看海，第二天回城逛西湖。',
       imgs: pic('goods-scenic-1.svg'),
     },
-    {
-      id: 401, uid: 4, subtype: 4, createtime: ago(4 * HOUR), audit_status: 1,
-      title: '国庆广州出发去桂林，找两位旅伴',
-      content: '计划自驾，四天三晚，阳朔住民宿。', start_place: '广州市', goal_place: '桂林市',
-      starttime: '2025-10-01', cost_explain: '油费住宿AA', label: ['不抽烟', '爱拍照'], imgs: pictures(2, 5),
-    },
-    {
-      id: 402, uid: 5, subtype: 4, createtime: ago(DAY + 5 * HOUR), audit_status: 1,
-      title: '深圳到上海，周末看展',
-      content: '周五晚高铁出发，周日晚回。', start_place: '深圳市', goal_place: '上海市',
-      starttime: '2025-11-14', cost_explain: '各付各的', label: ['守时'], imgs: [],
-    },
-    {
-      id: 403, uid: 3, subtype: 4, createtime: ago(2 * DAY + 4 * HOUR), audit_status: 1,
-      title: '北京出发去韶关丹霞山徒步',
-      content: '有户外经验优先，装备自备。', start_place: '北京市', goal_place: '韶关市',
-      starttime: '2025-12-06', cost_explain: '交通AA，门票自理', label: ['有户外经验', '体力好'], imgs: pictures(1, 1),
-    },
-    {
-      id: 404, uid: 7, subtype: 4, createtime: ago(6 * DAY), audit_status: 1,
-      title: '惠州到肇庆，一日吃喝',
-      content: '只为一口裹蒸粽。', start_place: '惠州市', goal_place: '肇庆市',
-      starttime: '2025-10-18', cost_explain: '费用AA', label: ['吃货'], imgs: [],
-    },
   ]
+
+  COMPANION_CALLS.forEach(([uid, title, start_place, goal_place, starttime, cost_explain, label, n, content], i) =>
+    posts.push({
+      id: 401 + i, uid, subtype: 4, createtime: ago(4 * HOUR + i * 7 * HOUR), audit_status: 1,
+      title, content, start_place, goal_place, starttime, cost_explain, label, imgs: pictures(n, i),
+      phone: uid === 1 ? '13800000000' : `1390013${String(8000 + i).padStart(4, '0')}`,
+    }),
+  )
 
   MORE_VIDEOS.forEach(([uid, content], i) =>
     posts.push({
@@ -339,6 +365,12 @@ export function createForumSeed(now: number): ForumSeed {
   comment(101, 6, '我也想知道', 6, { cid: second.id, tuid: 1 })
   comment(101, 3, '一起呀', 3, { cid: first.id, tuid: 4 })
 
+  BUSY_NOTE_COMMENTS.forEach(([uid, content], i) => comment(301, uid, content, 20 + i * 11))
+  const noteTops = comments.filter((c) => c.fid === 301)
+  comment(301, 5, '骑车大概三个小时，慢慢走', 15, { cid: noteTops[4].id, tuid: 1 })
+  comment(301, 1, '好的，谢谢', 9, { cid: noteTops[4].id, tuid: 5 })
+  comment(301, 5, '正阳街那家老字号', 12, { cid: noteTops[2].id, tuid: 6 })
+
   const asked = comment(102, 7, '十月白天还有点热，早晚凉快，带件薄外套', 240)
   comment(102, 4, '好的，谢谢', 230, { cid: asked.id, tuid: 7 })
   comment(102, 1, '阳朔西街晚上很热闹，爸妈应该喜欢', 200)
@@ -360,5 +392,5 @@ export function createForumSeed(now: number): ForumSeed {
     [1, new Set([3, 5])],
     [4, new Set([1, 7])],
   ])
-  return { posts, comments, praises, follows, shields: new Map(), nextId }
+  return { posts, comments, praises, follows, shields: new Map(), reports: [], nextId }
 }

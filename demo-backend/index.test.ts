@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createDemoBackend, demoRunsForTests, MAX_API_BODY } from './index.ts'
 import { db, userContacts } from './db.ts'
+import { createContactsSeed } from './contactsSeed.ts'
 import { DEMO_MERCHANT, DEMO_TRAVELLER } from './seed.ts'
 import { allStores, goodsOfStore } from './catalogue/index.ts'
 
@@ -96,5 +97,5 @@ test.each([
   const body = JSON.stringify({ name: 'x'.repeat(MAX_API_BODY) })
   const res = await app.request(`/api/user/userContacts${q(DEMO_TRAVELLER.token)}`, { method: 'POST', ...init(body) } as RequestInit)
   expect(res.status).toBe(413)
-  expect(userContacts).toHaveLength(3)
+  expect(userContacts).toHaveLength(createContactsSeed().length)
 })

@@ -23,9 +23,11 @@ import { store, storeFollow } from './api/store.ts'
 import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
+import { cityDetail, hotLists, manual } from './api/discovery.ts'
 import { imUnread, orderCount, userCounts } from './api/myTab.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
+import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
@@ -66,11 +68,14 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/purse', purse)
   api.route('/goodsdetail', goodsDetail)
   api.route('/citydetail', collect)
+  api.route('/citydetail', cityDetail)
+  api.route('/manual', manual)
   api.route('/storForum', storeForum)
   api.route('/user', contacts)
   api.route('/user', addresses)
   api.route('/main', homeMain)
   api.route('/main', city)
+  api.route('/main', hotLists)
   // The store page's answers come first: /buiness/getallgoods serves the hot lists too.
   api.route('/buiness', store)
   api.route('/buiness', homeBuiness)
@@ -86,6 +91,9 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/activity', cardActivity)
+  api.route('/discountactivity', bookingStores)
+  api.route('/order', depositOrders)
+  api.route('/purse', depositPayment)
   api.route('/order', rechargeOrder)
   api.route('/pay', rechargePay)
   app.route('/api', api)

@@ -76,6 +76,8 @@ export interface DemoPayment {
   orderid: number
   uid: number
   paytype: 1 | 2
+  /** Settles what the payment is for when it is not an order of `orders` (a card's deposit): a refusal text, or null. */
+  settle?: () => string | null
 }
 
 export interface DemoSeed {

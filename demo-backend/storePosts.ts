@@ -1,5 +1,7 @@
-// The store posts: two of each category; between them every way a post's place and phone can come.
-import { pic } from './catalogue/index.ts'
+// The store posts: the homestay category over two pages (two written posts and one about each
+// stay of the catalogue), two in the next two, none about food; between them every way a post's
+// place and phone can come.
+import { allStores, pic } from './catalogue/index.ts'
 
 /** A store post (category `type` 1-4), with the detail fields. */
 export interface StorePostRecord {
@@ -22,8 +24,32 @@ export interface StorePostRecord {
 
 const postIntro = (...paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).join('')
 
-/** Two store posts of each category; between them every way a post's place and phone can come. */
+/** A homestay post about a store of the catalogue. */
+function storePost(id: number, store: ReturnType<typeof allStores>[number]): StorePostRecord {
+  const [first = '', second = ''] = store.pics
+  return {
+    id,
+    type: 1,
+    logo: [first, second].filter(Boolean),
+    title: `${store.store_name}：住进${store.city}的风景里`,
+    store_name: store.store_name,
+    label: store.ht_roomtype && store.ht_roomtype >= 4 ? '高端,景观房' : '性价比,安静',
+    intro_nohtml: `${store.city}${store.store_name}，${store.address || '位置见地图'}。`,
+    contact: `${300 + id}人看过`,
+    tel: store.tel,
+    address: store.address,
+    ...(store.xy ? { xy: store.xy } : {}),
+    intro: store.intro || postIntro(store.store_name),
+  }
+}
+
+// Stays and spots (for a stay nearby) that get a post of their own.
+const POSTED_STORES = [3, 31, 32, 33, 34, 35, 36, 37, 22, 23, 24]
+
+/** The store posts by category; see the head of this file. */
 export function createStorePosts(): StorePostRecord[] {
+  const stores = new Map(allStores().map((s) => [s.id, s]))
+  const generated = POSTED_STORES.map((bid, i) => storePost(511 + i, stores.get(bid)!))
   return [
     {
       id: 501,
@@ -112,7 +138,7 @@ export function createStorePosts(): StorePostRecord[] {
     },
     {
       id: 507,
-      type: 4,
+      type: 2,
       logo: [pic('goods-gift-2.svg'), pic('banner-gift.svg')],
       title: '西关早茶老字号',
       store_name: '西关茶楼',
@@ -126,7 +152,7 @@ export function createStorePosts(): StorePostRecord[] {
     },
     {
       id: 508,
-      type: 4,
+      type: 2,
       logo: [],
       title: '夜市糖水铺',
       label: '',
@@ -136,5 +162,6 @@ export function createStorePosts(): StorePostRecord[] {
       address: '',
       intro: postIntro('双皮奶与姜撞奶，夜里十一点后才最热闹。'),
     },
+    ...generated,
   ]
 }

@@ -46,13 +46,13 @@ async function backHome(page: Page) {
   await expect(home(page)).not.toHaveClass(/page-view--hidden/)
 }
 
-// The detail page of each kind, the reply it reads and where it shows the name (hotels and routes
-// have no detail of their own yet).
+// The detail page of each kind, the reply it reads and where it shows the name (the hotel detail
+// shares the scenic one's frame).
 const DETAILS = {
   1: { route: 'pages/shop/shopGiftsDetail', reply: '/goodsdetail/getGiftGoodInfo', name: '[data-testid="gifts-name"]' },
   2: { route: 'pages/shop/shopDetail', reply: '/goodsdetail/getGoodInfo', name: '.detail-title__name' },
   3: { route: 'pages/shop/shopDetail', reply: '/goodsdetail/getHotelGoodInfo', name: undefined },
-  4: { route: 'pages/shop/shopTravelDetail', reply: '/goodsdetail/getTravelGoodInfo', name: undefined },
+  4: { route: 'pages/shop/shopTravelDetail', reply: '/goodsdetail/getTravelGoodInfo', name: '[data-testid="route-name"]' },
 } as const
 
 const TABS: [tab: number, title: string, typeview: 1 | 2 | 3 | 4][] = [

@@ -77,7 +77,7 @@ test('"去修改" leaves the form as it was', async ({ page }) => {
   await page.getByRole('button', { name: '去修改' }).tap()
   await expect(page.getByText('信息可能有误，请核对')).toBeHidden()
   await expect(field(page, 'contact-name')).toHaveValue('赵六')
-  expect(await contactsOnServer(page)).toHaveLength(2)
+  expect(await contactsOnServer(page)).toHaveLength(5)
 })
 
 test.describe('edit mode by address', () => {

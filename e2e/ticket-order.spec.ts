@@ -13,13 +13,14 @@ test('a traveller is picked and the ticket is paid by balance', async ({ page })
   await expect(page.getByTestId('count-price')).toHaveText(`￥${Number(day.price)}`)
 
   const travellers = page.getByTestId('traveller')
-  await expect(travellers).toHaveCount(2)
+  await expect(travellers).toHaveCount(5)
   await travellers.nth(1).tap()
   await expect(page.getByTestId('chosen-traveller')).toHaveText('李四')
 
   // Credit off, so the balance pays the whole price.
   await page.getByTestId('travel-switch').tap()
   await expect(page.getByTestId('amount')).toHaveText(`￥${Number(day.price)}`)
+  await page.screenshot({ path: 'test-results/ticket-order.png' })
   await page.getByRole('button', { name: '去付款' }).tap()
   await page.getByTestId('pay-mode').filter({ hasText: '余额支付' }).tap()
 

@@ -2,7 +2,8 @@
 // served with the demo backend: the JS and CSS downloaded before the first paint, the
 // largest contentful paint, and the longest task while a hot list of up to 200 cards
 // scrolls. Then the order list opened by its address, signed in: its JS and CSS and the time to
-// its first rows. Then a store's "全部宝贝" list paged in to 200 cards and scrolled. A report,
+// its first rows. Then a store's "全部宝贝" list paged in to 200 cards and scrolled, and the hotel
+// detail's range calendar opened. A report,
 // not a test: it exits 0 over the goals too.
 //   npm run bench                          build, the size report, then this
 //   node scripts/bench-home.mjs --no-build measure the existing build
@@ -13,6 +14,7 @@
 //   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
 //   node scripts/bench-home.mjs --home-only        only the home tab
 //   node scripts/bench-home.mjs --circle-only      only the circle tab's first video cards
+//   node scripts/bench-home.mjs --calendar-only    only the hotel detail's range calendar opening
 //   node scripts/bench-home.mjs --port 4544        serve on this port (default: any free one)
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
@@ -506,16 +508,53 @@ function reportStore({ cards, paging, pass }) {
   line('longest task scrolling them', pass)
 }
 
+// The hotel detail's stay bar opens the range calendar of two months of nights: the longest task
+// from the tap until the calendar has settled, same throttling.
+const HOTEL = '#/pages/shop/shopDetail?id=301&typeview=3'
+const CALENDAR_TASK_LIMIT = 200
+
+async function measureCalendar(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(installObservers)
+    await page.goto(origin + '/' + HOTEL, { waitUntil: 'load', timeout: 120_000 })
+    const bar = page.locator('[data-testid="stay-bar"]')
+    await bar.waitFor({ timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {})
+    await page.waitForTimeout(1500)
+    const from = await page.evaluate(() => performance.now())
+    await bar.tap()
+    await page.locator('.booking-calendar .van-calendar__day').first().waitFor({ timeout: 60_000 })
+    // The sheet's slide-in and the first frames of the month list.
+    await page.waitForTimeout(1500)
+    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= from)
+    return { tasks }
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportCalendar({ tasks }) {
+  const longest = tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0
+  console.log(`\nHotel detail ${HOTEL}, the stay bar's range calendar opened, same throttling:`)
+  console.log(
+    `${'longest task opening the calendar'.padEnd(44)} ${tasks.length ? `${longest} ms (${tasks.length} over 50 ms)` : 'none > 50 ms'}  goal <= ${CALENDAR_TASK_LIMIT} ms  ${longest <= CALENDAR_TASK_LIMIT ? 'ok' : 'OVER'}`,
+  )
+}
+
 const port = Number(option('--port', 0)) || (await freePort())
 const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = ['home', 'orders', 'carousels', 'store', 'circle'].find((name) => flag(`--${name}-only`))
+  const only = ['home', 'orders', 'carousels', 'store', 'circle', 'calendar'].find((name) => flag(`--${name}-only`))
   if (!only || only === 'home') report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
   if (!only || only === 'circle') reportCircle(await measureCircle(origin))
   if (!only || only === 'store') reportStore(await measureStore(origin))
+  if (!only || only === 'calendar') reportCalendar(await measureCalendar(origin))
   if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))
 } finally {
   stop()

@@ -25,6 +25,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es/loading')['Loading']
     VanPasswordInput: typeof import('vant/es/password-input')['PasswordInput']
     VanPicker: typeof import('vant/es/picker')['Picker']
+    VanPickerGroup: typeof import('vant/es/picker-group')['PickerGroup']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
     VanRadio: typeof import('vant/es/radio')['Radio']
@@ -36,5 +37,6 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es/switch')['Switch']
     VanTab: typeof import('vant/es/tab')['Tab']
     VanTabs: typeof import('vant/es/tabs')['Tabs']
+    VanTimePicker: typeof import('vant/es/time-picker')['TimePicker']
   }
 }

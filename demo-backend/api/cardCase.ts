@@ -37,7 +37,7 @@ interface DemoBooking {
 
 const DAY = 24 * 3600_000
 const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (offset: number) => {
+export const dateText = (offset: number) => {
   const d = new Date(Date.now() + offset * DAY)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -79,13 +79,14 @@ interface CardCaseState {
 
 // Kept beside the seed of the moment: a reset (a new db) starts the card case afresh.
 const states = new WeakMap<object, CardCaseState>()
-function state(): CardCaseState {
+export function state(): CardCaseState {
   let found = states.get(db)
   if (!found) states.set(db, (found = { cards: createCards(), spent: new Set(['KB2025']), nextId: 1000 }))
   return found
 }
 
-const DEPOSIT = '50.00'
+/** Every card's booking deposit, yuan. */
+export const DEPOSIT = '50.00'
 
 function cardRecord(card: DemoCard, offer: CardOffer) {
   return {

@@ -4,6 +4,7 @@ import { jsonBody } from '../request.ts'
 import { db } from '../db.ts'
 import { currentUser } from '../auth.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
+import { findGoods, storeOf } from '../catalogue/index.ts'
 
 // Kept beside the seed of the moment, so that a reset (a new db) starts with no collections.
 const collections = new WeakMap<object, Set<string>>()
@@ -37,6 +38,9 @@ collect.post('/goodCollect', async (c) => {
   const id = Number(gid)
   if (!Number.isInteger(id) || id <= 0) return c.json(refuse('商品不存在'))
   if (Number(value) === 1) {
+    // Goods of a store that is not open cannot be collected; removing stays possible.
+    const good = findGoods(id)
+    if (good && storeOf(good).status !== 1) return c.json({ code: 40000, data: '商家暂停营业，暂不能收藏' })
     collected().add(key(user.id, id))
     return c.json(ok('收藏成功'))
   }

@@ -13,7 +13,7 @@ const fields = { name: '赵六', idcard: 'E7', phone: '13800000009', recommend: 
 describe('user/userContacts', () => {
   test('lists the user\'s own rows with the numbers masked as orgin*', async () => {
     const rows = await list()
-    expect(rows.map((r) => r.idcardtype)).toEqual(['中国居民身份证', '护照'])
+    expect(rows.map((r) => r.idcardtype)).toEqual(['中国居民身份证', '护照', '中国居民身份证', '中国居民身份证', '中国居民身份证'])
     expect(rows[0]).toMatchObject({ orginidcard: '110***********1234', orginphone: '138****0001' })
     expect(rows[1]).toEqual({ id: 2, name: '李四', idcardtype: '护照', orginidcard: 'E12**5678', orginphone: '138****0002', recommend: 0 })
     expect((await list(DEMO_MERCHANT.token)).map((r) => r.name)).toEqual(['王五'])
@@ -39,7 +39,7 @@ describe('user/userContacts', () => {
 
     expect(await post({ id: added.id, deletecontacts: 1 })).toEqual({ code: 20000, data: '删除成功' })
     rows = await list()
-    expect(rows.map((r) => r.id)).toEqual([1, 2])
+    expect(rows.map((r) => r.id)).toEqual([1, 2, 4, 5, 6])
   })
 
   test.each([

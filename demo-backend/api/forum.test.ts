@@ -286,3 +286,53 @@ describe('forum/ReleaseForumInfo', () => {
     expect(forumState().posts).toHaveLength(before)
   })
 })
+
+describe('companion calls', () => {
+  const calls = async (startplace: string, goalplace: string) => {
+    const rows: Array<{ start_place: string; goal_place: string }> = []
+    for (let page = 1; page < 5; page++) {
+      const reply = await post('/forum/getforum', { subtype: 4, page, perpage: 10, startplace, goalplace })
+      rows.push(...reply.data.list)
+    }
+    return rows
+  }
+
+  test.each([
+    ['no filter', '', '', (r: { start_place: string }) => Boolean(r.start_place)],
+    ['a start', '广州市', '', (r: { start_place: string }) => r.start_place === '广州市'],
+    ['both', '广州市', '桂林市', (r: { start_place: string; goal_place: string }) => r.start_place === '广州市' && r.goal_place === '桂林市'],
+    ['"全国" as a place', '全国', '', (r: { start_place: string }) => r.start_place === '全国'],
+  ])('the feed filters by %s', async (_, from, to, fits) => {
+    const rows = await calls(from, to)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(fits)).toBe(true)
+  })
+
+  test('the poster\'s phone shows whole to its poster and verified viewers, masked to others', async () => {
+    const own = (await post('/forum/getforum', { subtype: 4, page: 1, perpage: 50 }, DEMO_TRAVELLER.token)).data.list.find(
+      (r: { is_own: number }) => r.is_own === 1,
+    )
+    const other = 401
+    const phoneOf = async (id: number, token: string) => (await post('/forum/getforumInfo', { id, subtype: 4 }, token)).data.phone
+    expect(await phoneOf(own.id, DEMO_TRAVELLER.token)).toBe('13800000000')
+    expect(await phoneOf(other, DEMO_TRAVELLER.token)).toBe('139****8000')
+    expect(await phoneOf(other, '')).toBe('139****8000')
+    expect(await phoneOf(other, AUTHOR4)).toBe('13900138000')
+  })
+
+  test('a detail asked with another kind, an unknown id or a refused post of someone else is refused', async () => {
+    for (const [body, token] of [[{ id: 401, subtype: 3 }], [{ id: 99999, subtype: 4 }], [{ id: 303, subtype: 3 }, AUTHOR4]] as const) {
+      expect((await post('/forum/getforumInfo', body, token)).code).not.toBe(20000)
+    }
+    expect((await post('/forum/getforumInfo', { id: 303, subtype: 3 }, DEMO_TRAVELLER.token)).code).toBe(20000)
+  })
+})
+
+describe('forum/forumReport', () => {
+  test('needs a token, a post and a reason of the list; the text may be empty', async () => {
+    expect((await post('/forum/forumReport', { fid: 401, type_id: 1, content: '' }, '')).code).not.toBe(20000)
+    expect((await post('/forum/forumReport', { fid: 401, type_id: '', content: '' }, DEMO_TRAVELLER.token)).code).not.toBe(20000)
+    expect((await post('/forum/forumReport', { fid: 401, type_id: 1, content: '' }, DEMO_TRAVELLER.token)).code).toBe(20000)
+    expect(forumState().reports).toEqual([{ fid: 401, uid: 1, type_id: 1, content: '' }])
+  })
+})

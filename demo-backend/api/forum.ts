@@ -8,6 +8,7 @@ import { notSignedIn, ok, refuse } from '../reply.ts'
 import { jsonBody, text } from '../request.ts'
 import { idOf } from '../catalogue/index.ts'
 import { pageOf } from './store.ts'
+import { maskNumber } from '../mask.ts'
 import { isStoredAddress } from '../objectStore.ts'
 import {
   REPORT_TYPES,
@@ -112,6 +113,8 @@ const no = (msgdata: string) => refuse(msgdata, 40000)
 const signInFirst = () => ok({ msgcode: '4000', msgdata: '请先登录' })
 
 export const forum = new Hono()
+
+const placeMatches = (place: string | undefined, wanted: unknown) => text(wanted) === '' || place === text(wanted)
 
 // { fid, uid, page, perpage }: `count` is the number of top-level comments; replies come in the order written.
 forum.post('/getComment', async (c) => {
@@ -235,14 +238,19 @@ export function visiblePosts(subtype: number, viewer: DemoUser | undefined): For
     .sort(newestFirst)
 }
 
-// { subtype, page, perpage, follow, id }: reviewed posts of one kind, newest first, without the
-// authors the token's user shielded; `follow` 1 keeps only the authors that user follows.
+// { subtype, page, perpage, follow, id, startplace, goalplace }: reviewed posts of one kind, newest
+// first, without the authors the token's user shielded; `follow` 1 keeps only the authors that user
+// follows; a companion call's places filter when not empty ("全国" is a place like any other).
 forum.post('/getforum', async (c) => {
   const body = await jsonBody(c)
   const viewer = currentUser(c)
   const followed = viewer ? forumState().follows.get(viewer.id) : undefined
   const followsOnly = isOn(body.follow)
-  const rows = visiblePosts(Number(body.subtype), viewer).filter((p) => !followsOnly || Boolean(followed?.has(p.uid)))
+  const subtype = Number(body.subtype)
+  const rows = visiblePosts(subtype, viewer)
+    .filter((p) => !followsOnly || Boolean(followed?.has(p.uid)))
+    .filter((p) => subtype !== 4 || placeMatches(p.start_place, body.startplace))
+    .filter((p) => subtype !== 4 || placeMatches(p.goal_place, body.goalplace))
   return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, viewer)) }))
 })
 
@@ -254,16 +262,6 @@ forum.post('/getMyForum', async (c) => {
   const subtype = Number(body.subtype)
   const rows = forumState().posts.filter((p) => p.uid === me.id && p.subtype === subtype).sort(newestFirst)
   return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, me)) }))
-})
-
-// { id, subtype }: one post; another user's post only once reviewed, and not from a shielded author.
-forum.post('/getforumInfo', async (c) => {
-  const body = await jsonBody(c)
-  const viewer = currentUser(c)
-  const post = findPost(body.id)
-  const visible = post && (post.uid === viewer?.id || (post.audit_status === 1 && !isShielded(viewer, post.uid)))
-  if (!post || !visible || (body.subtype !== undefined && Number(body.subtype) !== post.subtype)) return c.json(no('内容不存在'))
-  return c.json(ok(postRecordFor(post, viewer)))
 })
 
 const texts = (value: unknown): string[] | undefined =>
@@ -326,3 +324,36 @@ forum.post('/ReleaseForumInfo', async (c) => {
 })
 
 forum.get('/getReportType', (c) => c.json(ok({ list: REPORT_TYPES })))
+
+// { fid, type_id, content }: a report by the token's user on a post, with a reason of the list.
+forum.post('/forumReport', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const post = findPost(body.fid)
+  const type = REPORT_TYPES.find((t) => t.id === idOf(body.type_id))
+  if (!post) return c.json(no('内容不存在'))
+  if (!type) return c.json(no('请选择信息类型'))
+  const content = text(body.content)
+  if (content.length > 300) return c.json(no('内容过长'))
+  forumState().reports.push({ fid: post.id, uid: me.id, type_id: type.id, content })
+  return c.json(ok('提交成功'))
+})
+
+// { id, subtype }: one post as the viewer sees it; another user's post only once reviewed, and not
+// from a shielded author. A companion call's phone shows whole to its poster and to verified viewers only.
+forum.post('/getforumInfo', async (c) => {
+  const body = await jsonBody(c)
+  const viewer = currentUser(c)
+  const post = findPost(body.id)
+  const own = Boolean(viewer && post && viewer.id === post.uid)
+  const visible = post && (own || (post.audit_status === 1 && !isShielded(viewer, post.uid)))
+  if (!post || !visible || (body.subtype !== undefined && Number(body.subtype) !== post.subtype)) {
+    return c.json(no('内容不存在'))
+  }
+  if (post.subtype === 3 && !own) post.read_count = (post.read_count ?? 0) + 1
+  const record = postRecordFor(post, viewer)
+  const phone = post.phone ?? ''
+  if (post.subtype === 4) record.phone = own || viewer?.is_real === 1 ? phone : maskNumber(phone)
+  return c.json(ok(record))
+})

@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import { demoClient } from '../testClient.ts'
 import { createHomeSeed } from '../homeSeed.ts'
 import { DEMO_MERCHANT } from '../seed.ts'
-import { findGoods, type ScenicGoods } from '../catalogue/index.ts'
-import { scenicDetail } from '../catalogue/records.ts'
+import { findGoods, goodsOfKind, type HotelGoods, type ScenicGoods } from '../catalogue/index.ts'
+import { hotelDetail, scenicDetail } from '../catalogue/records.ts'
 
 const { post, reset } = demoClient()
 
@@ -63,6 +63,48 @@ describe('goodsdetail', () => {
     expect(good).toMatchObject({ second_confirm: 1, is_working: 1, work_hour: 2 })
   })
 
+  test('the ten-day route: packages over two months, one sold out, one the travel credit covers; a day lodging only, one without picture', async () => {
+    const route = await detail(403, undefined, DETAIL_PATHS[4])
+    const [standard, small, deposit] = route.ticket as { price: string; tickets: { date: string; quantity: number }[] }[]
+    const months = new Set(standard.tickets.map((d) => d.date.slice(0, 7)))
+    expect(months.size).toBeGreaterThanOrEqual(2)
+    expect(small.tickets.every((d) => d.quantity === 0)).toBe(true)
+    expect(Number(deposit.price)).toBeLessThanOrEqual(30)
+    expect(route).toMatchObject({ second_confirm: 1, t_content: expect.stringContaining('<p>'), t_products: expect.stringContaining('费用包含') })
+    const days = route.scheduling as { checked: string[]; hotel: string; logo: unknown[] }[]
+    expect(days).toHaveLength(10)
+    expect(days.filter((d) => d.checked.length === 1 && d.checked[0] === '住宿' && d.hotel)).toHaveLength(1)
+    expect(days.filter((d) => d.logo.length === 0)).toHaveLength(1)
+  })
+
+  test('the scenic endpoint answers a route with its packages, notice and booking rule', async () => {
+    const route = await detail(403, undefined, DETAIL_PATHS[2])
+    expect(route.ticket.map((k: { id: number }) => k.id)).toEqual([4031, 4032, 4033])
+    expect(route).toMatchObject({ notice: expect.any(String), rule: expect.stringContaining('预订须知') })
+  })
+
+  test('301 and 302 seed each room state: stock 9 and 3, a night of stock 0, sold out tonight only, a stay the credit covers', () => {
+    const stock = (gid: number) =>
+      Object.fromEntries(hotelDetail(findGoods(gid) as HotelGoods).roomlist.map((room) => [room.name, room.prices.map((d) => d.quantity)]))
+    const river = stock(301)
+    expect(river['城景标准间'].every((n) => n === 9)).toBe(true)
+    expect(river['行政套房'].every((n) => n === 3)).toBe(true)
+    expect(river['江景大床房']).toContain(0)
+    const [tonight, ...later] = river['家庭亲子房']
+    expect([tonight, later.every((n) => n > 0)]).toEqual([0, true])
+    for (const rooms of Object.values(river)) expect(rooms.length).toBeGreaterThanOrEqual(60)
+    const cheap = hotelDetail(findGoods(302) as HotelGoods).roomlist.find((room) => room.name === '特惠单人间')!
+    // The traveller holds 30.00 of travel credit.
+    expect(Number(cheap.prices[0].price)).toBeLessThanOrEqual(30)
+  })
+
+  test('every hotel answers its detail with rooms on sale', async () => {
+    for (const hotel of goodsOfKind(3)) {
+      const data = await detail(hotel.id, undefined, DETAIL_PATHS[3])
+      expect(data.roomlist.some((room: { prices: { quantity: number }[] }) => room.prices.some((d) => d.quantity > 0)), `hotel ${hotel.id}`).toBe(true)
+    }
+  })
+
   test('a spot without a ticket list sends null', async () => {
     expect((await detail(203, undefined, DETAIL_PATHS[2])).ticket).toBeNull()
   })
@@ -83,6 +125,12 @@ describe('citydetail/goodCollect', () => {
     expect((await detail(201, undefined, DETAIL_PATHS[2])).iscollect).toBe(1)
   })
 
+  test('refuses to collect goods of a store that is not open, and still lets them go', async () => {
+    expect(await collect(499, 1)).toEqual({ code: 40000, data: '商家暂停营业，暂不能收藏' })
+    expect((await detail(499, undefined, DETAIL_PATHS[4])).iscollect).toBe(0)
+    expect((await collect(499, 0)).code).toBe(20000)
+  })
+
   test('asks for sign-in without a token', async () => {
     expect((await collect(101, 1, '')).code).toBe(50014)
   })
@@ -95,10 +143,11 @@ describe('citydetail/goodCollect', () => {
 })
 
 describe('storForum/getStoreForumContent', () => {
-  test('answers a post of every category, with and without a place and a phone', async () => {
+  test('answers a post of every category that has posts, with and without a place and a phone', async () => {
     const posts = []
     for (const id of [501, 502, 503, 504, 505, 506, 507, 508]) posts.push((await post('/storForum/getStoreForumContent', { id })).data)
-    expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2, 3, 4]))
+    // The food category is kept empty for its list's empty state.
+    expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2, 3]))
     expect(posts.some((p) => typeof p.xy === 'string')).toBe(true)
     expect(posts.some((p) => Array.isArray(p.xy))).toBe(true)
     expect(posts.some((p) => p.xy === undefined)).toBe(true)

@@ -11,21 +11,24 @@ import { isCollected } from './collect.ts'
 
 export const goodsDetail = new Hono()
 
-function detailRoute(path: string, typeview: TypeView, record: (g: CatalogueGoods) => Record<string, unknown>) {
+function detailRoute(path: string, typeviews: TypeView[], record: (g: CatalogueGoods) => Record<string, unknown>) {
   // { gid }
   goodsDetail.post(path, async (c: Context) => {
     const { gid } = await jsonBody(c)
     const good = findGoods(gid)
-    if (!good || good.typeview !== typeview) return c.json(refuse('商品不存在'))
+    if (!good || !typeviews.includes(good.typeview)) return c.json(refuse('商品不存在'))
     const iscollect = isCollected(currentUser(c)?.id, good.id) ? 1 : 0
     return c.json(ok({ ...record(good), iscollect }))
   })
 }
 
-detailRoute('/getGiftGoodInfo', 1, (g) => giftDetail(g as Extract<CatalogueGoods, { typeview: 1 }>, stockLeft))
-detailRoute('/getGoodInfo', 2, (g) => scenicDetail(g as Extract<CatalogueGoods, { typeview: 2 }>, stockLeft))
-detailRoute('/getHotelGoodInfo', 3, (g) => hotelDetail(g as Extract<CatalogueGoods, { typeview: 3 }>, stockLeft))
-detailRoute('/getTravelGoodInfo', 4, (g) => routeDetail(g as Extract<CatalogueGoods, { typeview: 4 }>, stockLeft))
+detailRoute('/getGiftGoodInfo', [1], (g) => giftDetail(g as Extract<CatalogueGoods, { typeview: 1 }>, stockLeft))
+// The route order page reads its packages, notice and booking rule here too.
+detailRoute('/getGoodInfo', [2, 4], (g) =>
+  g.typeview === 4 ? { ...routeDetail(g, stockLeft), notice: g.notice, rule: g.rule } : scenicDetail(g as Extract<CatalogueGoods, { typeview: 2 }>, stockLeft),
+)
+detailRoute('/getHotelGoodInfo', [3], (g) => hotelDetail(g as Extract<CatalogueGoods, { typeview: 3 }>, stockLeft))
+detailRoute('/getTravelGoodInfo', [4], (g) => routeDetail(g as Extract<CatalogueGoods, { typeview: 4 }>, stockLeft))
 
 // { gid, use_date, expire_date }: the hotel's rooms with the dates of the stay, check-out day included.
 goodsDetail.post('/getHotelRoomInfo', async (c: Context) => {

@@ -3,6 +3,10 @@
 import { Hono } from 'hono'
 import { ok } from '../reply.ts'
 import { createHomeSeed } from '../homeSeed.ts'
+import { stockLeft } from '../db.ts'
+import { allGoods, isBuyable } from '../catalogue/index.ts'
+import { goodsCard } from '../catalogue/records.ts'
+import { pageOf } from './store.ts'
 
 const home = createHomeSeed()
 
@@ -16,7 +20,23 @@ homeMain.post('/getBaoKuan', (c) => c.json(ok(home.baoKuan)))
 
 export const homeBuiness = new Hono()
 
-homeBuiness.get('/getGoodsRecommend', (c) => c.json(ok(home.recommend)))
+// The home tab asks without a page: its strip. The list page asks { page, perpage, all: 1 }: the
+// best sellers on sale, a page at a time.
+homeBuiness.get('/getGoodsRecommend', (c) => {
+  const query = c.req.query()
+  if (query.page === undefined) return c.json(ok(home.recommend))
+  return c.json(ok(pageOf(query.all === '1' ? allRecommended() : home.recommend, query)))
+})
+
+const RECOMMENDED = 25
+
+function allRecommended() {
+  return allGoods()
+    .filter((g) => isBuyable(g, stockLeft))
+    .sort((a, b) => b.buyamount - a.buyamount || a.id - b.id)
+    .slice(0, RECOMMENDED)
+    .map((g) => goodsCard(g, stockLeft))
+}
 
 export const homeAnnounce = new Hono()
 

@@ -110,6 +110,8 @@ describe('order/newgenerOrder', () => {
     ['nights that differ from the stay', hotelBody, { total_night: 2 }, '入住日期有误'],
     ['a check-out before check-in', hotelBody, { expire_date: '2000-01-01' }, '入住日期有误'],
     ['a guest per room missing', hotelBody, { num: 2, money: 936 }, '请选择入住人'],
+    ['a room sold out tonight', hotelBody, { roomid: 3015 }, '库存不足'],
+    ['more rooms than a night has', hotelBody, { roomid: 3014, num: 4 }, '库存不足'],
     ['a made-up card', async () => cardBody({ activity_id: 77, money: 0 }), {}, '优惠卡不存在'],
     ['a card at 0', async () => cardBody({ money: 0 }), {}, '订单金额有误'],
     ['a card without its offer', async () => cardBody({ activity_id: undefined }), {}, '请选择优惠卡'],

@@ -84,6 +84,10 @@ payNotice.post('/', async (c) => {
   const payment = typeof prepayid === 'string' ? db.payments.find((p) => p.prepayid === prepayid) : undefined
   if (!payment) return c.json({ code: 'FAIL', message: '支付单不存在' }, 404)
   db.payments.splice(db.payments.indexOf(payment), 1)
+  if (payment.settle) {
+    const refused = payment.settle()
+    return refused ? c.json({ code: 'FAIL', message: refused }, 409) : c.json({ code: 'SUCCESS' })
+  }
   const found = db.orders.find((o) => o.orderid === payment.orderid && o.uid === payment.uid)
   if (found) closeExpired(found)
   if (!found || found.status !== 1) return c.json({ code: 'FAIL', message: '订单不是待付款' }, 409)

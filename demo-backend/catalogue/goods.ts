@@ -3,7 +3,7 @@
 // routes, 21 souvenirs on sale), and the tickets of the spots of moreSpots(). A goods item's "起"
 // price is its cheapest spec, room, package or ticket kind in stock, so every list shows what the
 // detail sells.
-import { KIND_PICTURES } from './pictures.ts'
+import { KIND_PICTURES, pic } from './pictures.ts'
 import type { DatedKind, DayPlan, GiftSpec, GoodsDraft, HotelGoods, RouteGoods, ScenicGoods, SouvenirGoods, TypeView } from './types.ts'
 
 const REFUND = '随时退 · 过期自动退'
@@ -44,6 +44,15 @@ const NOTICE = [
 ].join('')
 
 const confirmNone = { second_confirm: 0, is_working: 1, work_hour: 2, nonwork_hour: 12 } as const
+
+const ROUTE_NOTICE = '<p>出发前一天 18:00 前导游将电话或短信联系出行人，请保持手机畅通。</p>'
+const ROUTE_RULE = [
+  '<p><strong>预订须知</strong></p>',
+  '<p>1. 每位出行人需填写真实姓名与证件号码，出行当天携带原件。</p>',
+  '<p>2. 出行前1天可免费取消，出行当天不可退改。</p>',
+  '<p>3. 行程中如遇天气、交通管制等不可抗力，旅行社可调整游览顺序。</p>',
+  '<p>4. 70 岁以上长者及孕妇请提前告知，并由家属陪同出行。</p>',
+].join('')
 
 function souvenir(id: number, bid: number, name: string, pic1: string[], specs: GiftSpec[], extra: Partial<SouvenirGoods> = {}): GoodsDraft {
   return {
@@ -111,6 +120,8 @@ function route(id: number, bid: number, name: string, pic1: string[], packages: 
     ...confirmNone,
     t_content: `<p>${name}：小团出行，专业导游全程陪同。</p><p><img src="${pic1[0]}" alt=""></p>`,
     t_products: '<p>费用包含：行程内交通、门票、导游服务；住宿与餐食见每日行程。</p>',
+    notice: ROUTE_NOTICE,
+    rule: ROUTE_RULE,
     packages,
     scheduling: Array.from({ length: days }, (_, d) => ({
       title: `第${d + 1}天`,
@@ -122,6 +133,23 @@ function route(id: number, bid: number, name: string, pic1: string[], packages: 
     ...extra,
   }
 }
+
+const WEST_SICHUAN_PICTURES = [pic('route-snow-mountain.svg'), pic('route-highland-lake.svg'), KIND_PICTURES[4][0]]
+
+type DayLine = [title: string, checked: string[], hotel: string, contentStr: string]
+
+const WEST_SICHUAN: DayLine[] = [
+  ['成都集合，入住酒店', ['住宿'], '成都春熙路亚朵酒店', '<p>全天抵达成都双流或天府机场，专车接机送至酒店。晚上可自行前往宽窄巷子、锦里品尝成都小吃。</p>'],
+  ['成都—四姑娘山镇', ['早餐', '午餐', '晚餐', '住宿'], '四姑娘山观山精品酒店', '<p>早餐后出发，经都汶高速、巴朗山隧道，远眺巴朗山垭口云海。下午抵达四姑娘山镇，傍晚于猫鼻梁观景台看雪山日落。</p>'],
+  ['四姑娘山双桥沟', ['早餐', '晚餐', '住宿'], '四姑娘山观山精品酒店', '<p>乘观光车游览双桥沟：阴阳谷、五色山、日月宝镜、红杉林栈道。午餐在沟内自理，约 17:00 返回酒店。</p>'],
+  ['四姑娘山—丹巴甲居藏寨', ['早餐', '午餐', '晚餐', '住宿'], '甲居藏寨观景民宿', '<p>沿小金川河谷前往丹巴，途经梭磨河峡谷。下午参观甲居藏寨，感受嘉绒藏族的碉楼与民俗，晚上可参加锅庄晚会。</p>'],
+  ['丹巴—新都桥', ['早餐', '住宿'], '新都桥摄影人家客栈', '<p>翻越海拔 4298 米的高尔寺山，抵达“摄影家的天堂”新都桥。沿途小溪、牧场、藏寨随处可拍，午晚餐自理。</p>'],
+  ['新都桥—理塘', ['早餐', '午餐', '晚餐', '住宿'], '理塘千户藏寨酒店', '<p>经雅江、剪子弯山、卡子拉山，欣赏“天路十八弯”。抵达世界高城理塘，参观千户藏寨与仁康古街。</p>'],
+  ['理塘—稻城', ['早餐', '午餐', '晚餐', '住宿'], '稻城亚丁日松贡布酒店', '<p>途经海子山自然保护区，欣赏古冰帽遗迹与上千个高山海子。下午抵达香格里拉镇，适应海拔，早点休息。</p>'],
+  ['稻城亚丁景区', ['早餐', '午餐', '住宿'], '稻城亚丁日松贡布酒店', '<p>全天游览亚丁：冲古寺、珍珠海、洛绒牛场，远观仙乃日、央迈勇、夏诺多吉三座神山。体力好的游客可徒步前往牛奶海、五色海。</p>'],
+  ['稻城—康定', ['早餐', '午餐', '晚餐', '住宿'], '康定情歌大酒店', '<p>原路返回经理塘、雅江，翻越折多山，抵达“情歌的故乡”康定。晚上可漫步跑马山下的情歌广场。</p>'],
+  ['康定—成都散团', ['早餐', '午餐'], '', '<p>早餐后经泸定桥、二郎山隧道返回成都，约 17:00 抵达，送至酒店或机场、火车站，结束愉快的川西之旅。</p>'],
+]
 
 /** The hand-made goods: each state the detail and order pages show. */
 function handMade(): GoodsDraft[] {
@@ -197,11 +225,54 @@ function handMade(): GoodsDraft[] {
     hotel(301, 3, '珠江畔酒店 江景大床房', [...hotels], [
       kind(301, 1, '江景大床房', '468.00', [plan(0, 60, '468.00', (d) => (d % 6 === 5 ? 0 : 5))], HOTEL_REFUND),
       kind(301, 2, '江景套房', '668.00', [plan(0, 60, '668.00', always(2))], HOTEL_REFUND),
+      kind(301, 3, '城景标准间', '399.00', [plan(0, 60, '399.00', always(9))], HOTEL_REFUND),
+      kind(301, 4, '行政套房', '888.00', [plan(0, 60, '888.00', always(3))], HOTEL_REFUND),
+      // Sold out tonight, free from tomorrow.
+      kind(301, 5, '家庭亲子房', '568.00', [plan(0, 60, '568.00', (d) => (d === 0 ? 0 : 4))], HOTEL_REFUND),
     ], { brief: '临江而居，推窗即是珠江夜景', buyamount: 960, second_confirm: 1 }),
     hotel(302, 31, '花城湾酒店 标准双床房', [hotels[1], hotels[0]], [
       kind(302, 1, '标准双床房', '368.00', [plan(0, 60, '368.00', always(8))], HOTEL_REFUND),
+      // Cheap enough for the traveller's travel credit to cover a night.
+      kind(302, 2, '特惠单人间', '19.90', [plan(0, 60, '19.90', always(6))], HOTEL_REFUND),
     ], { brief: '花城广场旁，出行方便' }),
 
+    // Ten days: packages over two months, one sold out, a deposit the travel credit covers; the
+    // seller confirms each order. The first evening lodges only, the fifth day has no picture.
+    route(403, 4, '川西环线十日游', WEST_SICHUAN_PICTURES, [
+      kind(403, 1, '标准套餐', '3680.00', [plan(1, 'nextMonthEnd', '3680.00', (d) => (d % 9 === 4 ? 0 : 12))], ROUTE_REFUND),
+      kind(403, 2, '小团精品套餐', '4980.00', [plan(1, 30, '4980.00', always(0))], ROUTE_REFUND),
+      kind(403, 3, '早鸟定金套餐', '29.00', [plan(2, 40, '29.00', always(6))], '定金不退，出行前可改期一次'),
+    ], 10, {
+      brief: '四姑娘山、丹巴藏寨、新都桥、稻城亚丁，成都往返',
+      buyamount: 386,
+      second_confirm: 1,
+      is_working: 1,
+      work_hour: 2,
+      nonwork_hour: 12,
+      scheduling: WEST_SICHUAN.map(([title, checked, hotel, text], d) => ({
+        title,
+        checked,
+        hotel,
+        contentStr: text,
+        logo: d === 4 ? [] : [{ url: WEST_SICHUAN_PICTURES[d % WEST_SICHUAN_PICTURES.length] }],
+      })),
+      t_content: [
+        '<h3>川西环线十日游</h3>',
+        '<p>2 至 12 人精品小团，7 座商务车，藏族司机兼向导全程陪同。</p>',
+        '<p>行程特色：\n  · 四姑娘山双桥沟、丹巴甲居藏寨\n  · 新都桥摄影天堂、理塘千户藏寨\n  · 稻城亚丁三座神山</p>',
+        `<p><img src="${WEST_SICHUAN_PICTURES[0]}" alt="川西雪山"></p>`,
+        '<p>高原地区平均海拔 3500 米以上，请提前准备防寒衣物与常用药品。</p>',
+      ].join(''),
+      t_products: [
+        '<p><strong>费用包含</strong></p>',
+        '<p>1. 交通：全程 7 座商务车，含油费、过路费、停车费。</p>',
+        '<p>2. 住宿：9 晚酒店或精品民宿双人间。</p>',
+        '<p>3. 餐食：行程中注明的餐食。</p>',
+        '<p>4. 门票：四姑娘山双桥沟、稻城亚丁首道门票及观光车。</p>',
+        '<p><strong>费用不含</strong></p>',
+        '<p>成都往返大交通、单房差、个人消费。</p>',
+      ].join(''),
+    }),
     route(401, 4, '广州一日游', [...routes], [
       kind(401, 1, '标准套餐', '199.00', [plan(1, 45, '199.00', always(20))], ROUTE_REFUND),
       kind(401, 2, '亲子套餐', '299.00', [plan(1, 45, '299.00', always(6))], ROUTE_REFUND),
@@ -247,7 +318,7 @@ const SERIES: Series[] = [
   {
     typeview: 4,
     count: 23,
-    handMade: [401, 402],
+    handMade: [403, 401, 402],
     words: [['广州一日游', 4], ['粤北三日游', 4], ['潮汕美食两日游', 4], ['桂林山水四日游', 4], ['珠海长隆两日游', 4]],
     suffix: '',
     base: 199,

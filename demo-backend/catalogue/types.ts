@@ -26,7 +26,7 @@ export interface CatalogueStore {
   city: string
   address: string
   tel: string
-  /** "longitude,latitude". */
+  /** "longitude,latitude"; empty for a store without a place on the map. */
   xy: string
   logo: string
   pics: string[]
@@ -128,6 +128,9 @@ export interface RouteGoods extends GoodsBase {
   typeview: 4
   t_content: string
   t_products: string
+  /** What the order page reads through the scenic endpoint: a short notice and the booking rule (HTML). */
+  notice: string
+  rule: string
   packages: DatedKind[]
   scheduling: ItineraryDay[]
 }

@@ -141,6 +141,8 @@ export interface CircleActionsOptions {
   praiseAs?: 'number' | 'boolean'
   /** The host's refresh after "屏蔽成功". */
   onShielded?: (target: ShieldTarget) => void
+  /** The kit modal for a post's author stays open after "屏蔽失败" (the details). */
+  keepModalOnRefusal?: boolean
 }
 
 /** Where a post's like count lives: update cards, the travel-note detail, the short-video feed. */
@@ -189,15 +191,17 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
     navigateTo({ url: '/pages/circle/report', query: { id: fid } }).catch(() => undefined)
   }
 
-  async function shieldUser(target: ShieldTarget): Promise<void> {
+  /** Whether the shield was done. */
+  async function shieldUser(target: ShieldTarget): Promise<boolean> {
     const reply = await sendQuietly(apiUrl.forum.shieldUser, { user_id: target.uid })
-    if (reply === undefined) return
+    if (reply === undefined) return false
     if (!hasSuccessCode(reply)) {
       circleToast('屏蔽失败')
-      return
+      return false
     }
     circleToast('屏蔽成功')
     options.onShielded?.(target)
+    return true
   }
 
   /** A post's "屏蔽": the sheet; "屏蔽用户" opens the kit modal, "举报内容" the report page. */
@@ -218,11 +222,13 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
     showShieldModal.value = true
   }
 
-  /** The kit modal's confirm: resolves once the reply has come, for the modal to close then. */
-  async function confirmShieldAuthor(): Promise<void> {
+  /** The kit modal's confirm: resolves once the reply has come, with whether the modal closes. */
+  async function confirmShieldAuthor(): Promise<boolean> {
     const post = shieldPost.value
-    if (post) await shieldUser({ kind: 'author', uid: post.uid, fid: post.id })
-    showShieldModal.value = false
+    const done = post ? await shieldUser({ kind: 'author', uid: post.uid, fid: post.id }) : false
+    const closes = done || !options.keepModalOnRefusal
+    if (closes) showShieldModal.value = false
+    return closes
   }
 
   /** A comment row's "屏蔽": the sheet; "屏蔽用户" asks in the platform's modal. */

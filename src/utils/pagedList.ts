@@ -46,6 +46,10 @@ export const LIST_RULES = {
   comments: { endMarker: 'noPage', firstPage: 'append', emptyFirstPage: 'end', bottomGuard: 'shortFirst', endLine: 'ended' },
   /** The travel-circle feed's tabs: a short page ends; the footer only under an ended short list. */
   circleFeed: { firstPage: 'append', shortPageEnds: true, endLine: 'endedShort' },
+  /** The companion feed: a short page ends; the footer also under a short first page. */
+  companions: { firstPage: 'append', shortPageEnds: true },
+  /** My circle's and the post search's tabs: only an empty page ends; the footer also under a short first page. */
+  ownPosts: { firstPage: 'append' },
   /** The wallet's month and the card case's tab: fewer than a page in all ends; an empty page ends. */
   wallet: { firstPage: 'append', shortPageEnds: 'total', emptyFirstPage: 'end' },
   cardCase: { firstPage: 'append', shortPageEnds: 'total', emptyFirstPage: 'end' },

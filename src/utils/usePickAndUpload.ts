@@ -21,13 +21,15 @@ export interface UsePickAndUploadOptions {
   replace?: boolean
   /** The toast of a failed upload. */
   failedText?: string
+  /** A tap previews every held picture from the tapped one (default), or the tapped one alone. */
+  preview?: 'all' | 'one'
 }
 
 export const UPLOAD_FAILED = '上传失败'
 
 let nextId = 0
 
-export function usePickAndUpload({ limit, replace = false, failedText = UPLOAD_FAILED }: UsePickAndUploadOptions) {
+export function usePickAndUpload({ limit, replace = false, failedText = UPLOAD_FAILED, preview = 'all' }: UsePickAndUploadOptions) {
   /** The uploaded pictures' addresses, in the order their uploads ended. */
   const imgs = ref<string[]>([])
   const pending = ref<PendingPicture[]>([])
@@ -72,8 +74,13 @@ export function usePickAndUpload({ limit, replace = false, failedText = UPLOAD_F
     imgs.value = imgs.value.filter((_, i) => i !== index)
   }
 
-  /** Previews the held pictures, starting at `index`. */
+  /** Previews the held pictures, starting at `index`, or that one alone. */
   function bindReadImg(index: number): void {
+    if (preview === 'one') {
+      const src = imgs.value[index]
+      if (src) void previewImage({ urls: [src], current: 0 })
+      return
+    }
     void previewImage({ urls: imgs.value, current: index })
   }
 

@@ -107,7 +107,8 @@ export function toTicketKind(row: ReplyRecord): TicketKind {
   return { ...datedRowOf(row), tickets, isBookEnd: isBookEnd(tickets) }
 }
 
-export function emptyScenicGood(): ScenicGood {
+/** The fields every goods detail sold by day shows (scenic spot, route), empty. */
+export function emptyDatedGood(): Omit<ScenicGood, 'jd_content'> {
   return {
     id: '',
     bid: '',
@@ -118,14 +119,16 @@ export function emptyScenicGood(): ScenicGood {
     price1: 0,
     iscollect: 0,
     store: { id: '', store_name: '' },
-    jd_content: '',
     ticket: [],
   }
 }
 
-/** The goods reply's `data`, or null when it carries no record. */
-export function toScenicGood(data: unknown): ScenicGood | null {
-  if (!isRecord(data) || 'msgdata' in data) return null
+export function emptyScenicGood(): ScenicGood {
+  return { ...emptyDatedGood(), jd_content: '' }
+}
+
+/** The fields every goods detail sold by day reads of its reply's record. */
+export function datedGoodOf(data: ReplyRecord): Omit<ScenicGood, 'jd_content'> {
   const store = isRecord(data.store) ? data.store : {}
   return {
     id: codeOf(data.id),
@@ -137,13 +140,18 @@ export function toScenicGood(data: unknown): ScenicGood | null {
     price1: amountOf(data.price1),
     iscollect: sameCode(data.iscollect, 1) ? 1 : 0,
     store: { id: codeOf(store.id), store_name: textOf(store.store_name) },
-    jd_content: textOf(data.jd_content),
     ticket: recordsOf(data.ticket).map(toTicketKind),
     second_confirm: data.second_confirm,
     is_working: data.is_working,
     work_hour: data.work_hour,
     nonwork_hour: data.nonwork_hour,
   }
+}
+
+/** The goods reply's `data`, or null when it carries no record. */
+export function toScenicGood(data: unknown): ScenicGood | null {
+  if (!isRecord(data) || 'msgdata' in data) return null
+  return { ...datedGoodOf(data), jd_content: textOf(data.jd_content) }
 }
 
 /** The post's labels: the server's text split at ",", or its list; empty pieces dropped. */
@@ -216,11 +224,28 @@ export function overlimitToast(action: 'plus' | 'minus', maxNumber: number): str
   return action === 'plus' && maxNumber === 0 ? NO_STOCK_TOAST : null
 }
 
-/** "立即预订": the refusal, or the ticket order page with its values whole. */
-export function bookTarget(good: ScenicGood, kind: TicketKind | null, sheet: TicketSheet, typeview: string): { toast: string } | PageLink {
-  if (!kind || !sheet.jinquMaxNumber || !sheet.jinquPayNumber) return { toast: NO_COUNT_TOAST }
+/** Where "立即预订" leads and what it says without a day in stock or a count. */
+export interface SheetBooking {
+  orderPage: string
+  noCountToast: string
+}
+
+export const TICKET_BOOKING: SheetBooking = { orderPage: '/pages/shop/shopDownOrder', noCountToast: NO_COUNT_TOAST }
+
+/** The goods fields the sheet reads. */
+export type SheetGood = Pick<ScenicGood, 'name' | 'store' | 'ticket'>
+
+/** "立即预订": the refusal, or the order page with its values whole. */
+export function bookTarget(
+  good: SheetGood,
+  kind: TicketKind | null,
+  sheet: TicketSheet,
+  typeview: string,
+  booking: SheetBooking = TICKET_BOOKING,
+): { toast: string } | PageLink {
+  if (!kind || !sheet.jinquMaxNumber || !sheet.jinquPayNumber) return { toast: booking.noCountToast }
   return {
-    url: '/pages/shop/shopDownOrder',
+    url: booking.orderPage,
     query: {
       id: kind.id,
       gid: kind.gid,

@@ -1,5 +1,6 @@
-// The ticket sheet of the scenic-spot detail: which kind is booked, its calendar marks, the chosen
-// day with its stock and the quantity, and the way out to the ticket order page.
+// The booking sheet of goods sold by day (the scenic detail's ticket kinds, the route detail's
+// packages): which kind is booked, its calendar marks, the chosen day with its stock and the
+// quantity, and the way out to the order page the booking names.
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/framework'
 import { showToast } from '@/platform/dialogs'
@@ -14,12 +15,14 @@ import {
   shownDay,
   tappedDay,
   ticketMarks,
-  type ScenicGood,
+  TICKET_BOOKING,
+  type SheetBooking,
+  type SheetGood,
   type TicketKind,
   type TicketSheet,
 } from './shopDetail.rules'
 
-export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
+export function useTicketSheet(good: Ref<SheetGood>, typeview: Ref<string>, booking: SheetBooking = TICKET_BOOKING) {
   const jinquItem = ref<TicketKind | null>(null)
   const jinquCalendarName = ref('')
   const jinquTickets = ref<CalendarMark[]>([])
@@ -53,13 +56,17 @@ export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
     sheet.value = shownDay(sheet.value, jinquTickets.value, fulldate)
   }
 
+  function setPayNumber(count: number | string) {
+    sheet.value = { ...sheet.value, jinquPayNumber: Number(count) || 0 }
+  }
+
   function changePayNumberOver(action: 'plus' | 'minus') {
     const toast = overlimitToast(action, sheet.value.jinquMaxNumber)
     if (toast) showToast({ title: toast, icon: 'none', mask: true })
   }
 
   function bindJinquBookBtn() {
-    const target = bookTarget(good.value, jinquItem.value, sheet.value, typeview.value)
+    const target = bookTarget(good.value, jinquItem.value, sheet.value, typeview.value, booking)
     if ('toast' in target) {
       showToast({ title: target.toast, icon: 'none', mask: true })
       return
@@ -79,6 +86,7 @@ export function useTicketSheet(good: Ref<ScenicGood>, typeview: Ref<string>) {
     closeJinquCalendar,
     changeJiquCalendar,
     bindChangeJinquDate,
+    setPayNumber,
     changePayNumberOver,
     bindJinquBookBtn,
   }

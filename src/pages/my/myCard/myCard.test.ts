@@ -143,8 +143,8 @@ describe('rows', () => {
     ['a booking under review', { status: 1, booking_status: 1 }, '预约审核中', []],
     ['a card not begun', { status: 3 }, '未开始', []],
     ['a card that is over', { status: 4 }, '已过期', []],
-    ['a card to book', { status: 1, booking_status: 0 }, '预约使用', ['预约即将开放']],
-    ['a refused booking', { status: 1, booking_status: 2, review_reason: '日期已满' }, '重新预约', ['预约即将开放']],
+    ['a card to book', { status: 1, booking_status: 0 }, '预约使用', []],
+    ['a refused booking', { status: 1, booking_status: 2, review_reason: '日期已满' }, '重新预约', []],
   ])('%s: its button never opens the detail', async (_case, extra, text, shownToasts) => {
     listReply = () => ({ code: 20000, data: { list: [card(1, extra)] } })
     await openCase()

@@ -1,18 +1,17 @@
 // The card case's data and operations: the four status tabs over one paged list, the detail
-// sheet, the booking-code sheet and the exchange box. The page wires them to its lifecycle.
+// sheet, the booking-code sheet, the booking flow and the exchange box. The page wires them to its lifecycle.
 import { reactive, ref } from 'vue'
-import { showToast } from '@/platform/dialogs'
 import { getStoredUserInfo, type UserInfo } from '@/utils/auth'
 import { redeemCode, showRedeemed } from '@/utils/exchangeCode'
 import { latestOnly } from '@/utils/latestOnly'
 import { LIST_RULES, dataListRows, usePagedList } from '@/utils/pagedList'
 import { apiUrl, requestGet, requestPost } from '@/utils/request'
+import { useLater } from '@/utils/later'
+import { useCardBooking } from './useCardBooking'
 import { CARD_PER_PAGE, dataRecordOf, exchangeOutcome, myCardHeader, type BookingCode, type Card, type CardOffer } from './myCard.rules'
 
 const CARDS = 'cards'
-export const BOOKING_SOON = '预约即将开放'
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useCardCase() {
   const myCardHeaderIndex = ref(0)
@@ -100,10 +99,7 @@ export function useCardCase() {
     if (codeTurns.isLatest(turn)) writeCodeObj.value = dataRecordOf(reply)
   }
 
-  /** "预约使用" and "重新预约": the booking flow opens later. */
-  function bindOpenStoreArr(_card: Card): void {
-    toast(BOOKING_SOON)
-  }
+  const booking = useCardBooking({ userInfo, checkItemData, sheets: bookingSheets, reload: () => void getMyCardCaseFuc(), later: useLater() })
 
   function openExchange(): void {
     exchangeVal.value = ''
@@ -139,7 +135,7 @@ export function useCardCase() {
     bindOrderHeaderIndex,
     bindShowDetail,
     bindLookWriteCode,
-    bindOpenStoreArr,
+    booking,
     openExchange,
     bindSumbitExchange,
   }
