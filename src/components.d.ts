@@ -17,6 +17,7 @@ declare module 'vue' {
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
+    VanEmpty: typeof import('vant/es/empty')['Empty']
     VanField: typeof import('vant/es/field')['Field']
     VanForm: typeof import('vant/es/form')['Form']
     VanIcon: typeof import('vant/es/icon')['Icon']
