@@ -138,7 +138,7 @@ describe('the refund form', () => {
 describe('the return form', () => {
   async function open(info: unknown) {
     frame = await mountFrame('/pages/my/my', PROGRESS)
-    await frame.router.navigateTo({ url: '/pages/inessential/refund/refundGoods', query: { info } })
+    await frame.router.navigateTo({ url: '/pages/inessential/refund/refundGoods', query: { info: info as object | string } })
     await frame.ready('refund-submit')
     await vi.waitFor(() => expect(all('refund-reason').length).toBeGreaterThan(0))
   }
