@@ -12,9 +12,12 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
+    VanArea: typeof import('vant/es/area')['Area']
     VanBackTop: typeof import('vant/es/back-top')['BackTop']
     VanBadge: typeof import('vant/es/badge')['Badge']
     VanCalendar: typeof import('vant/es/calendar')['Calendar']
+    VanCell: typeof import('vant/es/cell')['Cell']
+    VanCellGroup: typeof import('vant/es/cell-group')['CellGroup']
     VanDatePicker: typeof import('vant/es/date-picker')['DatePicker']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanEmpty: typeof import('vant/es/empty')['Empty']
