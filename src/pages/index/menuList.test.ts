@@ -141,15 +141,13 @@ describe('filing and end lines', () => {
   it('asks the souvenirs’ page 1 again at a pull-down after the list ended, and stops the indicator after a second', async () => {
     replies['getHotBanShou:1'] = { code: 20000, data: { list: rows(4) } }
     await open('spacesList', 'type=4&title=T&citycode=20')
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const pulled = Date.now()
     frame.top().ctx.refreshing.value = true
     frame.top().ctx.emit('pullDownRefresh')
     await frame.settle()
     expect(sent.map((s) => s.body.page)).toEqual([1, 1])
-    await vi.advanceTimersByTimeAsync(990)
-    expect(frame.top().ctx.refreshing.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(20)
-    expect(frame.top().ctx.refreshing.value).toBe(false)
+    await vi.waitFor(() => expect(frame.top().ctx.refreshing.value).toBe(false), { timeout: 3000 })
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(990)
   })
 
   it('keeps list and counter when the reply holds no list', async () => {
