@@ -24,7 +24,8 @@ import { search } from './api/search.ts'
 import { forum } from './api/forum.ts'
 import { city } from './api/city.ts'
 import { cityDetail, hotLists, manual } from './api/discovery.ts'
-import { imUnread, orderCount, userCounts } from './api/myTab.ts'
+import { orderCount, userCounts } from './api/myTab.ts'
+import { messages } from './api/messages.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
@@ -84,7 +85,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/announce', homeAnnounce)
   api.route('/forum', forum)
   api.route('/user', userCounts)
-  api.route('/im', imUnread)
+  api.route('/im', messages)
   api.route('/order', orderCount)
   api.route('/purse', walletRecords)
   api.route('/activity', walletExchange)

@@ -1,5 +1,5 @@
-// What the my tab counts, for the token's user only: the four counters (/user/userRealInfo), the
-// unread messages (/im/getOfficialMsgUnread) and the orders by state (/order/getOrderCount).
+// What the my tab counts, for the token's user only: the four counters (/user/userRealInfo) and the
+// orders by state (/order/getOrderCount); the unread messages are the message centre's (messages.ts).
 import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
 import { db, storeFollows } from '../db.ts'
@@ -24,21 +24,6 @@ userCounts.get('/userRealInfo', (c) => {
       footprintfav: new Set(orders.map((o) => o.bid)).size,
     }),
   )
-})
-
-/** Unread messages of the seed: the merchant's run past the badge's cap. */
-const UNREAD: Record<number, { interact_unread: number; official_unread: number }> = {
-  1: { interact_unread: 2, official_unread: 1 },
-  2: { interact_unread: 30, official_unread: 120 },
-}
-
-export const imUnread = new Hono()
-
-imUnread.get('/getOfficialMsgUnread', (c) => {
-  const me = currentUser(c)
-  if (!me) return c.json(notSignedIn())
-  const unread = UNREAD[me.id] ?? { interact_unread: 0, official_unread: 0 }
-  return c.json(ok({ total: unread.interact_unread + unread.official_unread, ...unread }))
 })
 
 /** The order states each shortcut counts. */

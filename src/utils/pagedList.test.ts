@@ -129,6 +129,17 @@ describe('the lists of the app', () => {
     ['wallet', [0], 0, 'noData', false, null],
     ['cardCase', [7], 7, 'noData', true, null],
     ['cardCase', [10, 0], 10, 'noData', true, null],
+    // companion calls: a short page ends, with the end line; 10 then 4 end too
+    ['companions', [4], 4, 'noData', true, null],
+    ['companions', [10], 10, 1, false, 2],
+    ['companions', [10, 4], 14, 'noData', true, null],
+    ['companions', [0], 0, 1, false, 2],
+    // own posts and search hits: a short page does not end; the end line under a short first page
+    ['ownPosts', [4], 4, 1, true, 2],
+    ['ownPosts', [4, 0], 4, 'noData', true, null],
+    ['ownPosts', [10, 3], 13, 2, false, 3],
+    ['ownPosts', [10, 0], 10, 'noData', true, null],
+    ['ownPosts', [0], 0, 1, false, 2],
   ])('%s, pages of %j: %s rows, marker %s, end line %s, next page %s', (list, sizes, count, marker, endLine, ask) => {
     const result = run(sizes, LIST_RULES[list])
     expect(result).toMatchObject({ count, marker, endLine })

@@ -68,11 +68,7 @@ export const isMerchant = (info: UserInfo): boolean => MERCHANT_GROUPS.some((gro
 export const orZero = (value: unknown): string | number =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
 
-/** A badge's count as a number for the kit: 0 for anything that is no number. */
-export function badgeCount(value: unknown): number {
-  const n = Number(value)
-  return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(n) ? n : 0
-}
+export { badgeCount } from '@/utils/badge'
 
 /** The record a reply's `data` holds, or null when it holds none (the reply changes nothing). */
 export const dataRecord = (reply: unknown): ReplyRecord | null => {
