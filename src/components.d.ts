@@ -42,5 +42,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es/tab')['Tab']
     VanTabs: typeof import('vant/es/tabs')['Tabs']
     VanTimePicker: typeof import('vant/es/time-picker')['TimePicker']
+    VanUploader: typeof import('vant/es/uploader')['Uploader']
   }
 }
