@@ -46,3 +46,8 @@ feed 4 photo-34.svg 9 294
 feed 5 banner-route.svg 11 247
 feed 6 goods-scenic-2.svg 10 330
 ls -l "$demo"/video-*.webm "$media"/clip-*.webm
+
+# The short-video feed's pull-down indicator (public/static/img/index/logins.gif): a dot going round.
+ffmpeg -hide_banner -loglevel error -y -f lavfi -i "color=c=white:s=48x48:d=1:r=12" \
+  -vf "drawbox=x='18+13*cos(2*PI*t)':y='18+13*sin(2*PI*t)':w=12:h=12:color=0x003BE1:t=fill" \
+  -loop 0 "$root/public/static/img/index/logins.gif"

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   /** The app's page in the iOS app store. */
   readonly VITE_APP_STORE_URL?: string
+  /** Map tiles on WGS-84, e.g. "https://tiles.example/{z}/{x}/{y}.png"; none: the map draws a plain ground. */
+  readonly VITE_MAP_TILES?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

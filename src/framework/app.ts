@@ -117,7 +117,29 @@ export function stopPullDownRefresh(): void {
   if (top) top.ctx.refreshing.value = false
 }
 
-export function pageScrollTo(arg: { scrollTop: number; duration?: number }): void {
+/** Past the scroll's own duration, a scroll that sent no end event counts as ended. */
+const SCROLL_END_GRACE = 500
+
+/**
+ * Scrolls the top page; resolves once the scroll has ended (at once when there is nothing to
+ * scroll). A browser without the `scrollend` event ends it by time.
+ */
+export function pageScrollTo(arg: { scrollTop: number; duration?: number }): Promise<void> {
   const el = router.top()?.ctx.scrollEl.value
-  el?.scrollTo({ top: arg.scrollTop, behavior: arg.duration ? 'smooth' : 'auto' })
+  if (!el) return Promise.resolve()
+  const target = Math.max(0, Math.min(arg.scrollTop, el.scrollHeight - el.clientHeight))
+  const already = Math.abs(el.scrollTop - target) < 1
+  const ended = already
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer)
+          el.removeEventListener('scrollend', done)
+          resolve()
+        }
+        const timer = setTimeout(done, (arg.duration ?? 0) + SCROLL_END_GRACE)
+        el.addEventListener('scrollend', done)
+      })
+  el.scrollTo({ top: arg.scrollTop, behavior: arg.duration ? 'smooth' : 'auto' })
+  return ended
 }

@@ -116,9 +116,12 @@ export function circleToast(title: string): void {
   showToast({ title, icon: 'none', mask: true })
 }
 
+/** How a host sends a POST: the app's request layer, or a page's own. */
+export type PostRequest = (url: string, data: Record<string, unknown>) => Promise<unknown>
+
 /** The reply, or undefined when none came. */
-export const sendQuietly = (url: string, data: Record<string, unknown>): Promise<unknown> =>
-  requestPost(url, data).catch(() => undefined)
+export const sendQuietly = (url: string, data: Record<string, unknown>, request: PostRequest = requestPost): Promise<unknown> =>
+  request(url, data).catch(() => undefined)
 
 const toCount = (value: unknown): number => {
   const n = Number(value)
@@ -141,8 +144,10 @@ export interface CircleActionsOptions {
   praiseAs?: 'number' | 'boolean'
   /** The host's refresh after "屏蔽成功". */
   onShielded?: (target: ShieldTarget) => void
-  /** The kit modal for a post's author stays open after "屏蔽失败" (the details). */
+  /** The kit modal for a post's author stays open after "屏蔽失败" (the details, the short-video feed). */
   keepModalOnRefusal?: boolean
+  /** The host's own request layer (the short-video feed). */
+  request?: PostRequest
 }
 
 /** Where a post's like count lives: update cards, the travel-note detail, the short-video feed. */
@@ -156,13 +161,14 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
   /** The page-held kit modal for a post's author. */
   const showShieldModal = ref(false)
   const pingbiList = [...SHIELD_ITEMS]
+  const send = (url: string, data: Record<string, unknown>) => sendQuietly(url, data, options.request)
 
   /** Likes or unlikes; on acceptance flips `praise` and moves the count under `countKey`. */
   async function forumPraise(post: ForumPost, countKey: LikeCountKey = 'appreciate'): Promise<boolean> {
     if (!requireSignIn()) return false
     const next = !isOn(post.praise)
     const praise = options.praiseAs === 'boolean' ? next : next ? 1 : 0
-    const reply = await sendQuietly(apiUrl.forum.forumPraise, { fid: post.id, praise })
+    const reply = await send(apiUrl.forum.forumPraise, { fid: post.id, praise })
     if (reply === undefined) return false
     if (!isAccepted(reply)) {
       circleToast('请先登录')
@@ -180,7 +186,7 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
   async function forumFollow(post: ForumPost, { gate = true }: { gate?: boolean } = {}): Promise<boolean> {
     if (gate && !requireSignIn()) return false
     const next = !isOn(post.follow)
-    const reply = await sendQuietly(apiUrl.forum.forumFollow, { tid: post.uid, follow: next ? 1 : 0 })
+    const reply = await send(apiUrl.forum.forumFollow, { tid: post.uid, follow: next ? 1 : 0 })
     if (reply === undefined) return false
     if (!isAccepted(reply)) {
       circleToast('请先登录')
@@ -196,7 +202,7 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
 
   /** Whether the shield was done. */
   async function shieldUser(target: ShieldTarget): Promise<boolean> {
-    const reply = await sendQuietly(apiUrl.forum.shieldUser, { user_id: target.uid })
+    const reply = await send(apiUrl.forum.shieldUser, { user_id: target.uid })
     if (reply === undefined) return false
     if (!hasSuccessCode(reply)) {
       circleToast('屏蔽失败')

@@ -145,6 +145,8 @@ export interface UsePagedListOptions<N extends string, T> {
   rowsOf?: (reply: unknown, name: N) => T[] | null
   /** Runs after each reply has been filed, with the list it went to. */
   onFiled?: (name: N) => void
+  /** A reach-bottom while a page is on its way asks for the next one too; replies file as they come. Default false. */
+  overlapping?: boolean
 }
 
 /**
@@ -153,7 +155,7 @@ export interface UsePagedListOptions<N extends string, T> {
  * while a page of the same list is loading asks for nothing.
  */
 export function usePagedList<N extends string, T extends object>(options: UsePagedListOptions<N, T>) {
-  const { names, fetch, onFiled } = options
+  const { names, fetch, onFiled, overlapping = false } = options
   const rowsOf = options.rowsOf ?? ((reply: unknown) => dataRows<T>(reply))
   const rules = (name: N): FilingRules =>
     typeof options.rules === 'function' ? options.rules(name) : (options.rules ?? {})
@@ -161,11 +163,14 @@ export function usePagedList<N extends string, T extends object>(options: UsePag
   const empty = (): PagedList<T> => ({ rows: [], marker: 1, loading: false })
   const lists = reactive(Object.fromEntries(names.map((name) => [name, empty()]))) as unknown as Record<N, PagedList<T>>
   const generations = Object.fromEntries(names.map((name) => [name, 0])) as Record<N, number>
+  /** Pages on their way, by list. */
+  const inFlight = Object.fromEntries(names.map((name) => [name, 0])) as Record<N, number>
 
   /** Empties lists (default: all) and sets their markers back to 1. */
   function reset(which: N | readonly N[] = names): void {
     for (const name of typeof which === 'string' ? [which] : which) {
       generations[name] += 1
+      inFlight[name] = 0
       Object.assign(lists[name], { rows: [], marker: 1, loading: false })
     }
   }
@@ -174,18 +179,23 @@ export function usePagedList<N extends string, T extends object>(options: UsePag
   async function load(name: N): Promise<void> {
     const list = lists[name]
     const page = list.marker
-    if (isEnded(page) || list.loading) return
+    if (isEnded(page) || (list.loading && !overlapping)) return
     const askedIn = generations[name]
+    inFlight[name] += 1
     list.loading = true
+    const landed = () => {
+      inFlight[name] -= 1
+      list.loading = inFlight[name] > 0
+    }
     let reply: unknown
     try {
       reply = await fetch(name, page)
     } catch {
-      if (askedIn === generations[name]) list.loading = false
+      if (askedIn === generations[name]) landed()
       return
     }
     if (askedIn !== generations[name]) return
-    list.loading = false
+    landed()
     const filed = filePage(list, page, rowsOf(reply, name), rules(name))
     list.rows = filed.rows
     list.marker = filed.marker
@@ -195,6 +205,7 @@ export function usePagedList<N extends string, T extends object>(options: UsePag
   /** A pull-down: page 1 again; the rows stay until its reply replaces them. */
   function restart(name: N): Promise<void> {
     generations[name] += 1
+    inFlight[name] = 0
     Object.assign(lists[name], { marker: 1, loading: false })
     return load(name)
   }
@@ -202,7 +213,7 @@ export function usePagedList<N extends string, T extends object>(options: UsePag
   /** The next page of a list, when its rules let it have one. */
   function reachBottom(name: N): Promise<void> {
     const list = lists[name]
-    if (list.loading) return Promise.resolve()
+    if (list.loading && !overlapping) return Promise.resolve()
     const step = reachBottomStep(list, rules(name))
     list.marker = step.marker
     return step.ask === null ? Promise.resolve() : load(name)

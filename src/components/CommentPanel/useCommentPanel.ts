@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { showModal } from '@/platform/dialogs'
 import { getStoredUserInfo, requireSignIn } from '@/utils/auth'
-import { circleToast, isAccepted, refusalText, sendQuietly, type ForumComment } from '@/utils/circle'
+import { circleToast, isAccepted, refusalText, sendQuietly, type ForumComment, type PostRequest } from '@/utils/circle'
 import { LIST_RULES, usePagedList, type PageMarker } from '@/utils/pagedList'
 import { apiUrl, requestPost } from '@/utils/request'
 import { hasSuccessCode, isRecord } from '@/utils/reply'
@@ -42,11 +42,15 @@ export interface UseCommentPanelOptions {
   gateWriting?: boolean
   /** A row's "屏蔽", on hosts that shield. */
   onPingbi?: (row: ForumComment) => void
+  /** The host's own request layer (the short-video feed). */
+  request?: PostRequest
 }
 
 const FOCUS_DELAY = 100
 
 export function useCommentPanel(options: UseCommentPanelOptions = {}) {
+  const post = options.request ?? requestPost
+  const send = (url: string, data: Record<string, unknown>) => sendQuietly(url, data, post)
   const getCommentParams = reactive<{ fid: number | string; uid: number | string }>({ fid: '', uid: '' })
   const getCommentCount = ref(0)
   const commetVal = ref('')
@@ -61,7 +65,7 @@ export function useCommentPanel(options: UseCommentPanelOptions = {}) {
     names: ['comments'],
     rules: LIST_RULES.comments,
     fetch: (_name, page) =>
-      requestPost(apiUrl.forum.getComment, {
+      post(apiUrl.forum.getComment, {
         fid: getCommentParams.fid,
         uid: getCommentParams.uid,
         page,
@@ -152,8 +156,8 @@ export function useCommentPanel(options: UseCommentPanelOptions = {}) {
     const target = heUserCommet.value
     const isReply = target.cid !== ''
     const reply = isReply
-      ? await sendQuietly(apiUrl.forum.forumUserComment, { ...target, uid: ownId, add: 1, content: commetVal.value })
-      : await sendQuietly(apiUrl.forum.forumComment, { fid: getCommentParams.fid, uid: ownId, add: 1, content: commetVal.value })
+      ? await send(apiUrl.forum.forumUserComment, { ...target, uid: ownId, add: 1, content: commetVal.value })
+      : await send(apiUrl.forum.forumComment, { fid: getCommentParams.fid, uid: ownId, add: 1, content: commetVal.value })
     // No reply: the text and the target stay for another try.
     if (reply === undefined) return
     if (!isAccepted(reply)) {
@@ -170,7 +174,7 @@ export function useCommentPanel(options: UseCommentPanelOptions = {}) {
   async function bindDelCommet(row: ForumComment, level: CommentLevel): Promise<void> {
     const { confirm } = await showModal({ content: '确定删除该条评论?' })
     if (!confirm) return
-    const reply = await sendQuietly(apiUrl.forum.deleteComment, deleteBody(row, level))
+    const reply = await send(apiUrl.forum.deleteComment, deleteBody(row, level))
     if (reply === undefined) return
     if (!isAccepted(reply)) {
       circleToast(refusalText(reply))

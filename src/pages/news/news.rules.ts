@@ -115,3 +115,29 @@ export function msgTarget(msg: InteractMsg, myId: unknown): MsgTarget {
 export function markRead<T extends { id?: unknown; is_read?: unknown }>(rows: T[], id: unknown): void {
   for (const row of rows) if (isRecord(row) && sameId(row.id, id)) row.is_read = 1
 }
+
+/** One message of the leave-a-message thread, a row of `im.getMyLeave`. */
+export interface LeaveMsg {
+  title?: unknown
+  content?: unknown
+  introimgs?: unknown
+  created_at?: unknown
+  status?: unknown
+  reply?: unknown
+}
+
+/** The message's picture addresses; none when it holds no list. */
+export function leavePictures(msg: LeaveMsg): string[] {
+  return Array.isArray(msg.introimgs) ? msg.introimgs.filter((src): src is string => typeof src === 'string' && src !== '') : []
+}
+
+/**
+ * The answer line: the first answer of an answered message ('' when it holds none, the label
+ * then stands alone), or undefined while the message waits.
+ */
+export function answerOf(msg: LeaveMsg): string | undefined {
+  if (Number(msg.status) !== 1) return undefined
+  const first: unknown = Array.isArray(msg.reply) ? msg.reply[0] : undefined
+  const content = isRecord(first) ? first.content : undefined
+  return typeof content === 'string' || typeof content === 'number' ? String(content) : ''
+}

@@ -8,7 +8,7 @@ import { getApp } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 
 const { asked, overrides } = useDemoServer()
-recordDialogs()
+const dialogs = recordDialogs()
 failOnConsoleErrors()
 
 let frame: MountedFrame
@@ -25,7 +25,7 @@ const route = () => frame.top().route
 const query = () => frame.top().query
 
 async function open(path: string, testid: string) {
-  frame = await mountFrame(`/${path}`, STUBS)
+  frame = await mountFrame(`/${path}`, path === 'pages/news/message' ? {} : STUBS)
   await frame.ready(testid)
 }
 
@@ -141,5 +141,84 @@ describe('official messages', () => {
     await all('system-row')[0].trigger('click')
     await frame.settle()
     expect(all('system-dot')).toHaveLength(dots)
+  })
+})
+
+describe('the leave-a-message thread', () => {
+  it('shows the first answer of an answered message, the label alone without one, and the waiting line', async () => {
+    overrides.set('/im/getMyLeave', () => ({
+      code: 20000,
+      data: {
+        list: [
+          { title: 'A', content: '一', introimgs: ['/a.png', '/b.png'], status: 1, reply: [{ content: '先回' }, { content: '后回' }] },
+          { title: 'B', content: '二', introimgs: null, status: 1, reply: 'none' },
+          { title: 'C', content: '三', introimgs: [], status: 0, reply: [] },
+        ],
+      },
+    }))
+    await open('pages/news/message', 'thread-card')
+    expect(all('thread-answer').map((a) => a.text())).toEqual(['Marovi回复：先回', 'Marovi回复：', '等待Marovi回复'])
+    expect(all('thread-card').map((c) => c.text().includes('留言图片：'))).toEqual([true, true, true])
+    expect(all('thread-picture')).toHaveLength(2)
+  })
+
+  it('an empty thread says "留言为空"', async () => {
+    overrides.set('/im/getMyLeave', () => ({ code: 20000, data: { list: [] } }))
+    await open('pages/news/message', 'list-empty')
+    expect(frame.el('list-empty').text()).toContain('留言为空')
+  })
+})
+
+describe('the message form', () => {
+  const type = async (testid: string, value: string) => {
+    const input = frame.page().find<HTMLInputElement | HTMLTextAreaElement>(`[data-testid="${testid}"] textarea, input[data-testid="${testid}"]`)
+    await input.setValue(value)
+  }
+  const submit = async () => {
+    await frame.el('add-message-submit').trigger('click')
+    await frame.settle()
+  }
+  const toasts = () => dialogs.toasts().map((t) => [t.title, t.mask])
+
+  async function openForm() {
+    frame = await mountFrame('/pages/news/message')
+    await frame.ready('thread-add')
+    await frame.el('thread-add').trigger('click')
+    await frame.ready('add-message-submit')
+  }
+
+  it('checks the title, then the text; a sent message opens a new thread on top of the filled form', async () => {
+    await openForm()
+    await submit()
+    await type('add-message-content', '正文')
+    await type('add-message-title', '')
+    await submit()
+    expect(toasts()).toEqual([['请输入留言标题', true], ['请输入留言标题', true]])
+    await type('add-message-title', '发票')
+    await type('add-message-content', '')
+    await submit()
+    expect(toasts().at(-1)).toEqual(['请输入留言内容', true])
+    expect(asked('/im/addLeave')).toEqual([])
+    await type('add-message-content', '第一行\n第二行')
+    await submit()
+    expect(asked('/im/addLeave')).toEqual([{ title: '发票', content: '第一行\n第二行', introimgs: [] }])
+    expect(toasts().at(-1)).toEqual(['留言成功', true])
+    await frame.ready('thread-card')
+    expect(frame.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/news/message', 'pages/news/addMessage', 'pages/news/message'])
+    expect(all('thread-title')[0].text()).toBe('发票')
+    await frame.router.navigateBack()
+    await frame.settle()
+    expect((frame.page().find('input[data-testid="add-message-title"]').element as HTMLInputElement).value).toBe('发票')
+  })
+
+  it('a refused message says "留言失败" and keeps the entries', async () => {
+    overrides.set('/im/addLeave', () => ({ code: 40000, data: {} }))
+    await openForm()
+    await type('add-message-title', '标题')
+    await type('add-message-content', '内容')
+    await submit()
+    expect(toasts()).toEqual([['留言失败', true]])
+    expect(frame.top().route).toBe('pages/news/addMessage')
+    expect((frame.page().find('input[data-testid="add-message-title"]').element as HTMLInputElement).value).toBe('标题')
   })
 })

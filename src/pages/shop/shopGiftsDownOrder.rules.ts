@@ -1,6 +1,5 @@
 // The souvenir order page's rules: the delivery-address rows and their editor's addresses, the
 // replies it reads (goods, freight, travel credit), the count's bound and the order body.
-import type { PageLink } from '@/framework'
 import {
   goodsOrderRequest,
   type GoodsOrderRequest,
@@ -8,47 +7,12 @@ import {
   type Payable,
   type SouvenirOrderFields,
 } from '@/utils/orderAmount'
-import { hasSuccessCode, isRecord, textOf } from '@/utils/reply'
+import { hasSuccessCode, isRecord } from '@/utils/reply'
 
-/** A delivery address kept on the server. */
-export interface Address {
-  id: Numeric
-  /** The receiver. */
-  name: string
-  phone: string
-  /** Province, city and district. */
-  region: string
-  region1: string
-  region2: string
-  /** The street address. */
-  address: string
-  /** 1 for the default address. */
-  recommend: Numeric
-  tag: string
-  /** The page's mark of the chosen row; it travels along to the editor. */
-  isChecked?: boolean
-  [field: string]: unknown
-}
+export { ADD_ADDRESS_URL, DELETED_TEXT, addressLine, deleteAddressText, editAddressLink, type Address } from '@/utils/address'
+import type { Address } from '@/utils/address'
 
 export const NO_ADDRESS_TEXT = '请添加收货地址'
-export const DELETED_TEXT = '删除成功'
-
-const EDITOR = '/pages/inessential/commonUse/addCommonAddress'
-export const ADD_ADDRESS_URL = `${EDITOR}?title=添加收货地址`
-
-/** The editor for one address: the record goes whole, as its JSON text. */
-export function editAddressLink(address: Address): PageLink {
-  return { url: `${EDITOR}?title=编辑收货地址`, query: { info: address } }
-}
-
-export function deleteAddressText(address: Address): string {
-  return `确定删除${address.name}吗`
-}
-
-/** Province, city, district and street as one line. */
-export function addressLine(address: Address): string {
-  return [address.region, address.region1, address.region2, address.address].map(textOf).join('')
-}
 
 /** The rows of a list reply, the first one chosen; undefined when the reply holds no list. */
 export function addressRows(reply: unknown): Address[] | undefined {

@@ -25,19 +25,24 @@ export function useContactList({ silent = false, onLoaded }: ContactListOptions 
     onLoaded?.()
   }
 
-  /** Asks first; the reply's `data` text shows whatever the code, a success reloads the list. */
-  async function deleteContact(contact: Contact, modal: { content: string; confirmColor: string }) {
+  /**
+   * Asks first; the reply's `data` text shows whatever the code, a success reloads the list.
+   * True when the contact was deleted.
+   */
+  async function deleteContact(contact: Contact, modal: { content: string; confirmColor: string }): Promise<boolean> {
     const { confirm } = await showModal(modal)
-    if (!confirm) return
+    if (!confirm) return false
     let reply: unknown
     try {
       reply = await requestPost(apiUrl.user.userContacts, { id: contact.id, deletecontacts: 1 })
     } catch {
       // Nothing answers a failed transport here: the request layer has said what it says.
-      return
+      return false
     }
-    if (hasSuccessCode(reply)) getUserContactsFuc().catch(() => undefined)
+    const deleted = hasSuccessCode(reply)
+    if (deleted) getUserContactsFuc().catch(() => undefined)
     payToast(dataText(reply))
+    return deleted
   }
 
   return { chuxingrenArr, getUserContactsFuc, deleteContact }
