@@ -19,7 +19,7 @@ vi.mock('./components/FeedPlayer.vue', async () => {
   const { defineComponent, h, onBeforeUnmount } = await import('vue')
   return {
     default: defineComponent({
-      props: { id: { type: String, required: true }, src: String, muted: Boolean },
+      props: { id: { type: String, required: true }, src: { type: String, default: '' }, muted: Boolean },
       emits: ['timeupdate'],
       setup(props, { expose, emit }) {
         const api: StubPlayer = { play: vi.fn(), pause: vi.fn(), seek: vi.fn() }
