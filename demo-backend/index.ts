@@ -31,6 +31,7 @@ import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
+import { profile } from './api/profile.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
 import { updateInfo } from './api/updateInfo.ts'
@@ -93,6 +94,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/activity', walletExchange)
   api.route('/user', cardCase)
   api.route('/user', realAuth)
+  api.route('/user', profile)
   api.route('/activity', cardActivity)
   api.route('/discountactivity', bookingStores)
   api.route('/order', depositOrders)

@@ -334,7 +334,7 @@ export function createOrderSeed(now: number): DemoOrder[] {
     if (order.status === 7 && !after.refund) {
       after.refund = {
         status: 2, from: 4,
-        steps: [applied(ago / 2), stepAt(ago / 2 - 3_600_000, '商家已同意退款', '退款将原路退回'), stepAt(ago / 2 - 2 * 3_600_000, '退款成功', `￥${order.money} 已退回原支付渠道`)],
+        steps: [applied(ago / 2), stepAt(ago / 2 - 3_600_000, '商家已同意退款', '退款将原路退回'), stepAt(ago / 2 - 2 * 3_600_000, '退款成功', `￥${order.money} 已退回原支付渠道`, '到账时间以原支付渠道为准')],
       }
     }
     if (order.status === 9 && !after.returnRecord) after.returnRecord = returned(1, ago / 2)

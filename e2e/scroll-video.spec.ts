@@ -94,3 +94,57 @@ test('from the travel circle: play, swipe, pause, double tap, scrub, comment, ba
   await expect(circle(page)).toBeVisible()
   await expect(feed(page)).toHaveCount(0)
 })
+
+/** Swipes until box `index` is current and its video plays. */
+async function swipeTo(page: Page, index: number) {
+  for (let at = 1; at <= index; at++) {
+    await swipeUp(page)
+    await expect(box(page, at)).toHaveAttribute('data-state', 'play')
+  }
+}
+
+test.describe('each opener pages its own list to page 2', () => {
+  const cases: Array<[string, string, string]> = [
+    ['own videos', '/#/pages/circle/scrollVideo?id=204&myCircle=1', '/api/forum/getMyForum'],
+    ['a search', `/#/pages/circle/scrollVideo?id=201&searchCircle=1&searchVal=${encodeURIComponent('旅行')}`, '/api/search/SearchCircle'],
+  ]
+  for (const [name, address, endpoint] of cases) {
+    test(name, async ({ page }) => {
+      await signInAsTraveller(page)
+      const pages: number[] = []
+      page.on('request', (r) => {
+        if (r.url().includes(endpoint)) pages.push((r.postDataJSON() as { page: number }).page)
+      })
+      await page.goto(address)
+      await expect(box(page, 0)).toHaveAttribute('data-state', 'play')
+      await swipeTo(page, 7)
+      await expect.poll(() => pages).toEqual([1, 2])
+      await expect(feed(page).locator('[data-testid^="video-box-"]')).toHaveCount(20)
+      await expect(feed(page).getByTestId('feed-player')).toHaveCount(3)
+    })
+  }
+})
+
+test('opened by its address: it plays, a reload plays again, and back lands on the circle tab', async ({ page }) => {
+  await page.goto('/#/pages/circle/scrollVideo?id=203&follow=0')
+  const player = box(page, 0).getByTestId('feed-player')
+  await expect.poll(() => timeOf(player), { timeout: 8000 }).toBeGreaterThan(0.3)
+  await expect(box(page, 0)).toContainText('广州早茶')
+  await page.reload()
+  await expect.poll(() => timeOf(box(page, 0).getByTestId('feed-player')), { timeout: 8000 }).toBeGreaterThan(0.3)
+  await feed(page).getByTestId('video-back').tap()
+  await expect(circle(page)).toBeVisible()
+})
+
+test('several backs in a row from a feed opened on the circle tab', async ({ page }) => {
+  await signInAsTraveller(page)
+  await page.goto('/#/pages/circle/circle')
+  await circle(page).getByTestId('feed-block-0').getByTestId('video-card').nth(2).tap()
+  await expect(box(page, 0)).toHaveAttribute('data-state', 'play')
+  await page.goBack()
+  await expect(circle(page)).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await expect(circle(page)).toBeVisible()
+  await expect(feed(page)).toHaveCount(0)
+})

@@ -3,7 +3,7 @@
 // largest contentful paint, and the longest task while a hot list of up to 200 cards
 // scrolls. Then the order list opened by its address, signed in: its JS and CSS and the time to
 // its first rows. Then a store's "全部宝贝" list paged in to 200 cards and scrolled, and the hotel
-// detail's range calendar opened. A report,
+// detail's range calendar opened, and the route detail scrolled with its itinerary unfolded. A report,
 // not a test: it exits 0 over the goals too.
 //   npm run bench                          build, the size report, then this
 //   node scripts/bench-home.mjs --no-build measure the existing build
@@ -15,6 +15,7 @@
 //   node scripts/bench-home.mjs --home-only        only the home tab
 //   node scripts/bench-home.mjs --circle-only      only the circle tab's first video cards
 //   node scripts/bench-home.mjs --calendar-only    only the hotel detail's range calendar opening
+//   node scripts/bench-home.mjs --route-only       only the route detail scrolled with every day unfolded
 //   node scripts/bench-home.mjs --port 4544        serve on this port (default: any free one)
 // Chromium: CHROMIUM_PATH, else /usr/bin/chromium (never a downloaded browser).
 import { spawn, spawnSync } from 'node:child_process'
@@ -544,17 +545,61 @@ function reportCalendar({ tasks }) {
   )
 }
 
+// The route detail with every day of its ten-day itinerary unfolded, scrolled top to bottom: the
+// scroll handler only reads the stored section positions, so no step may lay the page out.
+const ROUTE = '#/pages/shop/shopTravelDetail?id=403&typeview=4'
+
+async function measureRoute(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(installObservers)
+    await page.goto(origin + '/' + ROUTE, { waitUntil: 'load', timeout: 120_000 })
+    const all = page.locator('[data-testid="trip-all"]')
+    await all.waitFor({ timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {})
+    await all.tap()
+    await page.locator('[data-testid="trip-day-body"]').nth(9).waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1500)
+    await page.evaluate(scrollStep, [0, true])
+    await page.waitForTimeout(500)
+    const from = await page.evaluate(() => performance.now())
+    let height = 0
+    for (let i = 0; i < 1000; i++) {
+      const { bottom, top } = await page.evaluate(scrollStep, [SCROLL_STEP, false])
+      height = top
+      await page.waitForTimeout(STEP_PAUSE)
+      if (bottom) break
+    }
+    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= from)
+    return { tasks, height }
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportRoute({ tasks, height }) {
+  const longest = tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0
+  console.log(`
+Route detail ${ROUTE}, every day unfolded, scrolled ${height} px, same throttling:`)
+  console.log(
+    `${'longest task scrolling it'.padEnd(44)} ${tasks.length ? `${longest} ms (${tasks.length} over 50 ms)` : 'none > 50 ms'}  goal <= ${GOALS.longTask} ms  ${longest <= GOALS.longTask ? 'ok' : 'OVER'}`,
+  )
+}
+
 const port = Number(option('--port', 0)) || (await freePort())
 const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = ['home', 'orders', 'carousels', 'store', 'circle', 'calendar'].find((name) => flag(`--${name}-only`))
+  const only = ['home', 'orders', 'carousels', 'store', 'circle', 'calendar', 'route'].find((name) => flag(`--${name}-only`))
   if (!only || only === 'home') report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
   if (!only || only === 'circle') reportCircle(await measureCircle(origin))
   if (!only || only === 'store') reportStore(await measureStore(origin))
   if (!only || only === 'calendar') reportCalendar(await measureCalendar(origin))
+  if (!only || only === 'route') reportRoute(await measureRoute(origin))
   if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))
 } finally {
   stop()

@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanArea: typeof import('vant/es/area')['Area']
     VanBackTop: typeof import('vant/es/back-top')['BackTop']
     VanBadge: typeof import('vant/es/badge')['Badge']
@@ -32,12 +33,15 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
     VanRadio: typeof import('vant/es/radio')['Radio']
+    VanStep: typeof import('vant/es/step')['Step']
     VanStepper: typeof import('vant/es/stepper')['Stepper']
+    VanSteps: typeof import('vant/es/steps')['Steps']
     VanSwipe: typeof import('vant/es/swipe')['Swipe']
     VanSwipeItem: typeof import('vant/es/swipe-item')['SwipeItem']
     VanSwitch: typeof import('vant/es/switch')['Switch']
     VanTab: typeof import('vant/es/tab')['Tab']
     VanTabs: typeof import('vant/es/tabs')['Tabs']
     VanTimePicker: typeof import('vant/es/time-picker')['TimePicker']
+    VanUploader: typeof import('vant/es/uploader')['Uploader']
   }
 }

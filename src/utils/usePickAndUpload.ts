@@ -1,6 +1,7 @@
 // The pictures of a form: picked through the media module, compressed, and each uploaded to the
 // object store under a ticket of its own. An address joins the form's list when its upload ends,
 // so the list keeps the order in which uploads end. Picks still uploading count against the limit.
+// With `replace`, the form holds one picture and a later pick, once uploaded, takes its place.
 import { computed, reactive, ref } from 'vue'
 import { chooseImage, compressImage, previewImage } from '@/platform/media'
 import { showToast } from '@/platform/dialogs'
@@ -16,6 +17,10 @@ export interface PendingPicture {
 export interface UsePickAndUploadOptions {
   /** The most pictures the form holds, uploaded and uploading together. */
   limit: number
+  /** One picture, replaced by each later pick (the limit is then 1). */
+  replace?: boolean
+  /** The toast of a failed upload. */
+  failedText?: string
   /** A tap previews every held picture from the tapped one (default), or the tapped one alone. */
   preview?: 'all' | 'one'
 }
@@ -24,14 +29,15 @@ export const UPLOAD_FAILED = '上传失败'
 
 let nextId = 0
 
-export function usePickAndUpload({ limit, preview = 'all' }: UsePickAndUploadOptions) {
+export function usePickAndUpload({ limit, replace = false, failedText = UPLOAD_FAILED, preview = 'all' }: UsePickAndUploadOptions) {
   /** The uploaded pictures' addresses, in the order their uploads ended. */
   const imgs = ref<string[]>([])
   const pending = ref<PendingPicture[]>([])
 
-  const room = () => limit - imgs.value.length - pending.value.length
+  // A replacing form has room for one pick while none is uploading.
+  const room = () => (replace ? 1 : limit) - (replace ? 0 : imgs.value.length) - pending.value.length
   /** The add box shows while there is room. */
-  const canAdd = computed(() => imgs.value.length + pending.value.length < limit)
+  const canAdd = computed(() => (replace ? imgs.value.length === 0 && pending.value.length === 0 : imgs.value.length + pending.value.length < limit))
   const uploading = computed(() => pending.value.length > 0)
 
   async function uploadOne(path: string): Promise<void> {
@@ -46,8 +52,8 @@ export function usePickAndUpload({ limit, preview = 'all' }: UsePickAndUploadOpt
       address = undefined
     }
     pending.value = pending.value.filter((p) => p.id !== tile.id)
-    if (address) imgs.value = [...imgs.value, address]
-    else showToast({ title: UPLOAD_FAILED, icon: 'none', mask: true })
+    if (address) imgs.value = replace ? [address] : [...imgs.value, address]
+    else showToast({ title: failedText, icon: 'none', mask: true })
   }
 
   /** Picks as many pictures as there is room for and uploads each at once, side by side. */
@@ -78,7 +84,7 @@ export function usePickAndUpload({ limit, preview = 'all' }: UsePickAndUploadOpt
     void previewImage({ urls: imgs.value, current: index })
   }
 
-  return { imgs, pending, canAdd, uploading, bindUploadImg, closeImg, bindReadImg }
+  return { imgs, pending, canAdd, uploading, replace, bindUploadImg, closeImg, bindReadImg }
 }
 
 export type PickAndUpload = ReturnType<typeof usePickAndUpload>
