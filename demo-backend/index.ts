@@ -32,6 +32,7 @@ import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { profile } from './api/profile.ts'
+import { merchantWriteOffs, storeApplications } from './api/merchant.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
 import { updateInfo } from './api/updateInfo.ts'
@@ -95,6 +96,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/user', profile)
+  api.route('/order', merchantWriteOffs)
+  api.route('/store', storeApplications)
   api.route('/activity', cardActivity)
   api.route('/discountactivity', bookingStores)
   api.route('/order', depositOrders)

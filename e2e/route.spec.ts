@@ -129,6 +129,7 @@ test('from the home tab: the itinerary with following tabs, two travellers for a
   await chip(page, '李四').tap()
   await expect(page.locator('[data-testid="toast"]:visible', { hasText: '最多选择2位' })).toBeVisible()
   await expect(chosen(page)).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/route-order-top.png' })
 
   // 陈静's phone corrected in the editor: her row shows it (masked, as the list sends it) on return,
   // and the order carries it.
@@ -159,9 +160,18 @@ test('from the home tab: the itinerary with following tabs, two travellers for a
     ['陈静', '139****1111'],
   ])
 
+  // The order's detail lists both travellers as sent.
+  await page.getByTestId('pay-success-done').tap()
+  await expect.poll(() => routeOf(page)).toBe('#/pages/order/travelOrderDetail')
+  const info = page.locator('.page-view[data-route="pages/order/travelOrderDetail"]').getByTestId('order-info')
+  await expect(info).toContainText('张三、陈静')
+  await info.getByText('详情').tap()
+  await expect(page.getByTestId('travellers-sheet')).toContainText('139****1111')
+  await page.screenshot({ path: 'test-results/route-order-detail.png' })
+
   // Back several times in a row: the reload left the order page at the bottom of the stack, so
   // the way leads home.
-  for (let i = 0; i < 5 && (await routeOf(page)) !== '#/pages/index/index'; i++) await page.goBack()
+  for (let i = 0; i < 6 && (await routeOf(page)) !== '#/pages/index/index'; i++) await page.goBack()
   await expect(home(page)).toBeVisible()
 })
 

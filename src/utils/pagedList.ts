@@ -53,6 +53,8 @@ export const LIST_RULES = {
   /** The wallet's month and the card case's tab: fewer than a page in all ends; an empty page ends. */
   wallet: { firstPage: 'append', shortPageEnds: 'total', emptyFirstPage: 'end' },
   cardCase: { firstPage: 'append', shortPageEnds: 'total', emptyFirstPage: 'end' },
+  /** Collections, follows and write-off records: appended; only an empty later page ends; the footer also under a short first page. */
+  personal: { firstPage: 'append' },
   /** The discount-card offers: five a page; the footer also under a short first page. */
   discountCards: { perpage: 5, firstPage: 'append' },
 } as const satisfies Record<string, FilingRules>

@@ -44,7 +44,11 @@ const server = setupServer(
   http.post('*/api/updateInfo/getUpdateInfo', () => HttpResponse.json({ code: 20000, data: { version: '1.3.9', url: '' } })),
 )
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The checks the page loads with their first use, compiled before any test waits for them.
+  await import('./homeChecks')
+})
 afterAll(() => server.close())
 
 let dialogs: RecordingDialogs
