@@ -31,6 +31,7 @@ import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { profile } from './api/profile.ts'
+import { collectList, followList } from './api/personalLists.ts'
 import { merchantWriteOffs, storeApplications } from './api/merchant.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
@@ -94,6 +95,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/user', profile)
+  api.route('/user', followList)
+  api.route('/citydetail', collectList)
   api.route('/order', merchantWriteOffs)
   api.route('/store', storeApplications)
   api.route('/activity', cardActivity)
