@@ -56,7 +56,7 @@ describe('frame', () => {
   })
 
   it.each([
-    ['/pages/my/userCancel', 'page-not-built', '账号注销'],
+    ['/pages/index/spacesList?title=精选推荐', 'page-not-built', '精选推荐'],
     ['/pages/nope/nope', 'page-not-found', '页面不存在'],
   ])('opens %s without a blank screen', async (url, testid, title) => {
     frame = await mountFrame(url)
