@@ -32,7 +32,7 @@ export interface ForumPostRecord {
   phone?: string
   /** 0 under review, 1 approved, 2 refused with `reason`. */
   audit_status: 0 | 1 | 2
-  reason?: string
+  reason?: string | null
 }
 
 /** A comment; a reply carries `cid`, its top-level comment, and `tuid`, the user it answers. */
@@ -174,6 +174,21 @@ const MORE_VIDEOS: Array<[number, string]> = [
   [1, '婺源油菜花<br/>三月的黄<br/>#旅行日记'],
 ]
 
+// The traveller's updates under review (0) or refused (2), with the refusal's reason when there is one.
+// One text carries markup as someone might type it into the backend by hand: it must show as text.
+const OWN_UPDATES: Array<[string, 0 | 2, string | undefined]> = [
+  ['广州塔下的夜跑，十公里', 0, undefined],
+  ['周末去从化泡温泉<br/>人不多', 2, '含有联系方式'],
+  ['顺德吃了一整天，双皮奶第三碗', 0, undefined],
+  ['<script>alert(1)</script><img src="x" onerror="alert(2)">夜游珠江', 2, undefined],
+  ['清远漂流，浑身湿透', 0, undefined],
+  ['佛山祖庙看醒狮<br/>鼓点很燃', 2, '图片与内容不符'],
+  ['南沙湿地看候鸟', 0, undefined],
+  ['白云山又去了一次，这次走的南门', 0, undefined],
+  ['珠海情侣路骑行', 2, '重复发布'],
+  ['江门开平碉楼，像电影里一样', 0, undefined],
+]
+
 // Companion calls: [author, title, from, to, departure, cost, labels, pictures, text]. Author 1 is the traveller.
 const COMPANION_CALLS: Array<[number, string, string, string, string, string, string[], number, string]> = [
   [4, '国庆广州出发去桂林，找两位旅伴', '广州市', '桂林市', '2027-10-01 08:00', 'AA制（费用平均分摊）', ['女生', '会拍照', '好相处'], 2, '计划自驾，四天三晚，阳朔住民宿。'],
@@ -192,6 +207,11 @@ const COMPANION_CALLS: Array<[number, string, string, string, string, string, st
   [3, '广州出发，桂林龙脊梯田', '广州市', '桂林市', '2027-09-25 06:30', 'BB制（男士支付所有费用）', ['男生', '会拍照', '有车牌'], 2, '秋收季节，梯田金黄。'],
   [6, '全国出发，成都集合看熊猫', '全国', '成都市', '2027-05-20 10:00', 'AA制（费用平均分摊）', ['不限'], 1, '熊猫基地早上人少，八点集合。'],
   [7, '大理到桂林，山水换山水', '大理市', '桂林市', '2027-10-15 09:00', 'AA制（费用平均分摊）', ['好相处', '暖男'], 2, '看完苍山洱海，再看漓江。'],
+  [3, '深圳到广州，周末喝早茶', '深圳市', '广州市', '2027-02-20 08:00', 'AA制（费用平均分摊）', ['好相处'], 1, '一盅两件，再去北京路逛逛。'],
+  [4, '广州出发，深圳看展', '广州市', '深圳市', '2027-03-06 10:00', 'AA制（费用平均分摊）', ['女生', '会拍照'], 2, '当天来回，高铁出行。'],
+  [5, '全国出发，广州集合过年', '全国', '广州市', '2028-01-20 12:00', 'AA制（费用平均分摊）', ['不限'], 1, '逛花市，吃团年饭。'],
+  [6, '广州出发去成都，看大熊猫', '广州市', '成都市', '2027-11-11 07:00', '全包（由发起人支付所有费用）', ['女生', '好相处'], 2, '包住宿，一起早起去基地。'],
+  [7, '大理到广州，冬天避寒', '大理市', '广州市', '2027-12-01 09:00', 'AA制（费用平均分摊）', ['暖男', '有车牌'], 1, '开车走，路上看风景。'],
 ]
 
 // Top-level comments on the busiest travel note: more than a page of them.
@@ -340,6 +360,24 @@ export function createForumSeed(now: number): ForumSeed {
       title, content, start_place, goal_place, starttime, cost_explain, label, imgs: pictures(n, i),
       phone: uid === 1 ? '13800000000' : `1390013${String(8000 + i).padStart(4, '0')}`,
     }),
+  )
+
+  // The traveller's own posts waiting for review or refused, with and without a reason: none shows in the feeds.
+  OWN_UPDATES.forEach(([text, audit_status, reason], i) =>
+    posts.push({ id: 112 + i, uid: 1, subtype: 1, createtime: ago(2 * DAY + i * 9 * HOUR), audit_status, reason, text, img: pictures(1 + (i % 4), i) }),
+  )
+  posts.push(
+    { id: 290, uid: 1, subtype: 2, createtime: ago(40 * MINUTE), audit_status: 0, content: '南澳岛的风车<br/>刚拍的', videocover: VIDEO_COVERS[0], videourl: clip(1) },
+    { id: 291, uid: 1, subtype: 2, createtime: ago(3 * DAY), audit_status: 2, reason: '画面模糊', content: '夜里的珠江', videocover: VIDEO_COVERS[3], videourl: clip(2) },
+    {
+      id: 305, uid: 1, subtype: 3, createtime: ago(HOUR), audit_status: 0, read_count: 0,
+      title: '南澳岛一日，骑车环岛', content: '早上从深圳出发，中午到岛上，下午骑车看风车。', imgs: pic('goods-route-2.svg'),
+    },
+    {
+      id: 430, uid: 1, subtype: 4, createtime: ago(3 * DAY), audit_status: 2,
+      title: '深圳出发去大理，找个伴', content: '十一假期，飞机来回。', start_place: '深圳市', goal_place: '大理市',
+      starttime: '2027-10-01 09:00', cost_explain: 'AA制（费用平均分摊）', label: ['好相处'], imgs: pictures(1, 3), phone: '13800000000',
+    },
   )
 
   MORE_VIDEOS.forEach(([uid, content], i) =>

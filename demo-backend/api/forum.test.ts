@@ -336,3 +336,31 @@ describe('forum/forumReport', () => {
     expect(forumState().reports).toEqual([{ fid: 401, uid: 1, type_id: 1, content: '' }])
   })
 })
+
+describe('own posts and the circle search', () => {
+  test('every kind of the traveller with review states; the merchant has none and gets "1001"', async () => {
+    const states = new Set<string>()
+    for (const subtype of [1, 2, 3, 4]) {
+      const reply = await post('/forum/getMyForum', { subtype, page: 1, perpage: 50 })
+      for (const row of reply.data.list) states.add(`${row.audit_status}:${row.audit_status === 2 ? Boolean(row.reason) : ''}`)
+      if (subtype === 1) expect(reply.data.list.filter((r: { img: string[] }) => r.img.length > 0).length).toBeGreaterThanOrEqual(12)
+    }
+    expect([...states].sort()).toEqual(['0:', '1:', '2:false', '2:true'])
+    expect((await post('/forum/getMyForum', { subtype: 3, page: 1, perpage: 10 }, DEMO_MERCHANT.token)).data).toMatchObject({ msgcode: '1001' })
+  })
+
+  test("a delete takes the token's user's own post only", async () => {
+    expect((await post('/forum/deleteMyForum', { id: 101 })).code).not.toBe(20000)
+    expect(forumState().posts.some((p) => p.id === 101)).toBe(true)
+    expect((await post('/forum/deleteMyForum', { id: 303 }, '')).code).toBe(50014)
+    expect((await post('/forum/deleteMyForum', { id: 303 })).code).toBe(20000)
+    expect(forumState().posts.some((p) => p.id === 303)).toBe(false)
+  })
+
+  test('"广州" finds more than ten companion calls by their places; a text without hits answers "1001"', async () => {
+    const search = (page: number, words = '广州') => post('/search/SearchCircle', { search: words, page, perpage: 10, subtype: 4 })
+    const [one, two, three] = [await search(1), await search(2), await search(3)]
+    expect([one.data.length, two.data.length > 0, three.data]).toEqual([10, true, []])
+    expect((await search(1, '没有这样的字')).data).toMatchObject({ msgcode: '1001' })
+  })
+})

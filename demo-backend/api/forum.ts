@@ -261,7 +261,24 @@ forum.post('/getMyForum', async (c) => {
   const body = await jsonBody(c)
   const subtype = Number(body.subtype)
   const rows = forumState().posts.filter((p) => p.uid === me.id && p.subtype === subtype).sort(newestFirst)
+  // A kind without any post answers "1001", as the backend does.
+  if (rows.length === 0) return c.json(ok({ msgcode: '1001', msgdata: '暂无数据' }))
   return c.json(ok({ list: pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, me)) }))
+})
+
+// { id }: deletes a post of the token's user, with its comments and likes.
+forum.post('/deleteMyForum', async (c) => {
+  const me = currentUser(c)
+  if (!me) return c.json(notSignedIn())
+  const body = await jsonBody(c)
+  const post = findPost(body.id)
+  if (!post) return c.json(no('内容不存在'))
+  if (post.uid !== me.id) return c.json(no('只能删除自己发布的内容'))
+  const forumData = forumState()
+  forumData.posts = forumData.posts.filter((p) => p.id !== post.id)
+  forumData.comments = forumData.comments.filter((r) => r.fid !== post.id)
+  forumData.praises.delete(post.id)
+  return c.json(ok('删除成功'))
 })
 
 const texts = (value: unknown): string[] | undefined =>

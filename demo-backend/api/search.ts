@@ -1,5 +1,5 @@
 // /api/search/SearchStore and /api/search/SearchGood: stores and goods of one kind whose name
-// holds the text, from the catalogue; /api/search/SearchCircle: circle posts of one kind whose text holds it.
+// holds the text, from the catalogue; /api/search/SearchCircle: circle posts of one kind whose title, text or places hold it.
 import { Hono } from 'hono'
 import { stockLeft } from '../db.ts'
 import { ok } from '../reply.ts'
@@ -45,7 +45,9 @@ search.post('/SearchCircle', async (c) => {
   if (!words) return c.json(ok([]))
   const viewer = currentUser(c)
   const rows = visiblePosts(Number(body.subtype), viewer).filter((p) =>
-    [p.title, p.text, p.content].some((t) => typeof t === 'string' && t.includes(words)),
+    [p.title, p.text, p.content, p.start_place, p.goal_place].some((t) => typeof t === 'string' && t.includes(words)),
   )
+  // No hit at all answers the backend's "1001" record; a page past the last hit is an empty list.
+  if (rows.length === 0) return c.json(ok({ msgcode: '1001', msgdata: '暂无数据' }))
   return c.json(ok(pageOf(idFirst(rows, body.id), body).map((p) => postRecordFor(p, viewer))))
 })

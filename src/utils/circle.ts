@@ -179,9 +179,12 @@ export function useCircleActions(options: CircleActionsOptions = {}) {
     return true
   }
 
-  /** Follows or unfollows the author of `post`; on acceptance flips its `follow`. */
-  async function forumFollow(post: ForumPost): Promise<boolean> {
-    if (!requireSignIn()) return false
+  /**
+   * Follows or unfollows the author of `post`; on acceptance flips its `follow`. Without `gate`
+   * it is sent signed out too, and the reply decides (the post search).
+   */
+  async function forumFollow(post: ForumPost, { gate = true }: { gate?: boolean } = {}): Promise<boolean> {
+    if (gate && !requireSignIn()) return false
     const next = !isOn(post.follow)
     const reply = await send(apiUrl.forum.forumFollow, { tid: post.uid, follow: next ? 1 : 0 })
     if (reply === undefined) return false

@@ -27,11 +27,14 @@ describe('the companion feed', () => {
     await openFeed()
     expect(calls()[0]).toEqual({ subtype: 4, page: 1, perpage: 10, startplace: '', goalplace: '' })
     frame().top().ctx.emit('reachBottom')
+    await vi.waitFor(() => expect($$('together-card')).toHaveLength(20))
+    expect($('list-end')).toBeNull()
+    frame().top().ctx.emit('reachBottom')
     await vi.waitFor(() => expect($('list-end')?.textContent).toBe('没有更多数据了'))
     frame().top().ctx.emit('reachBottom')
     await frame().settle()
-    expect(calls().map((b) => b.page)).toEqual([1, 2])
-    expect($$('together-card')).toHaveLength(16)
+    expect(calls().map((b) => b.page)).toEqual([1, 2, 3])
+    expect($$('together-card')).toHaveLength(21)
   })
 
   it('places picked meanwhile are taken together: the reply for the first place alone never shows', async () => {
