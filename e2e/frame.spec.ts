@@ -65,8 +65,7 @@ test('an unknown page path says the page does not exist', async ({ page }) => {
 const alone: [address: string, control: string][] = [
   ['pages/order/order?status=0', '[data-testid="title-bar-home"]'],
   ['pages/shop/shopGiftsDetail?id=101&typeview=1', '.header-opacity__back'],
-  // A page with a header of its own, not built yet; pick another when this one lands.
-  ['pages/index/currentLocation?bid=2&typeview=2', '[data-testid="page-not-built-out"]'],
+  ['pages/index/currentLocation?bid=2&typeview=2', '.header-opacity__back'],
 ]
 
 for (const [address, control] of alone) {

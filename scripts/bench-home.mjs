@@ -14,6 +14,7 @@
 //   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
 //   node scripts/bench-home.mjs --home-only        only the home tab
 //   node scripts/bench-home.mjs --circle-only      only the circle tab's first video cards
+//   node scripts/bench-home.mjs --feed-only        only the short-video feed swiped 50 times
 //   node scripts/bench-home.mjs --calendar-only    only the hotel detail's range calendar opening
 //   node scripts/bench-home.mjs --route-only       only the route detail scrolled with every day unfolded
 //   node scripts/bench-home.mjs --port 4544        serve on this port (default: any free one)
@@ -376,6 +377,80 @@ function reportCircle({ firstCards, listReply }) {
   if (firstCards !== null && listReply !== null) console.log(`covers sized and cards drawn ${ms(firstCards - listReply)} after the reply`)
 }
 
+const FEED = '#/pages/circle/scrollVideo?id=201&follow=0'
+const SWIPES = 50
+const DWELL = 2000
+
+// Watches the feed: at each change of the current video, how long until a frame of it is on
+// screen (its cover loaded or its player at readyState 2 or more).
+function watchFeedFrames() {
+  window.__frameWaits = []
+  const onScreen = (box) => {
+    const video = box.querySelector('video')
+    const cover = box.querySelector('img[data-testid="video-cover"]')
+    return Boolean((video && video.readyState >= 2) || (cover && cover.complete && cover.naturalWidth > 0))
+  }
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const box = change.target
+      if (change.attributeName !== 'data-state' || box.dataset.state !== 'play') continue
+      const start = performance.now()
+      const at = box.dataset.testid
+      const check = () => (onScreen(box) ? window.__frameWaits.push({ at, wait: performance.now() - start }) : requestAnimationFrame(check))
+      check()
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-state'] })
+}
+
+// The short-video feed opened by its address, same throttling, swiped SWIPES times with DWELL ms
+// on each video: the wait for each new video's first frame, the video elements after every
+// swipe, and the JS heap after a forced collection at swipe 5 and at the last.
+async function measureFeed(origin) {
+  const browser = await launch()
+  try {
+    const page = await throttledPage(browser)
+    const cdp = await page.context().newCDPSession(page)
+    await page.request.post(origin + '/__demo/reset')
+    await page.addInitScript(watchFeedFrames)
+    await page.goto(origin + '/' + FEED, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForSelector('[data-testid="video-box-0"][data-state="play"]', { timeout: 60_000 })
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    const players = []
+    const heaps = {}
+    let index = 0
+    let step = 1
+    for (let swipe = 1; swipe <= SWIPES; swipe++) {
+      const rows = await page.locator('[data-testid^="video-box-"]').count()
+      if (index + step < 0 || index + step >= rows) step = -step
+      index += step
+      await page.getByTestId('fs-list').evaluate((el, to) => el.scrollTo({ top: to * (el.clientHeight + 1) }), index)
+      await page.waitForSelector(`[data-testid="video-box-${index}"][data-state="play"]`, { timeout: 30_000 })
+      await page.waitForTimeout(DWELL)
+      players.push(await page.locator('video').count())
+      if (swipe === 5 || swipe === SWIPES) heaps[swipe] = await heap()
+    }
+    // The first is the load, not a swipe.
+    const waits = (await page.evaluate(() => window.__frameWaits)).slice(1)
+    return { waits: waits.map((w) => w.wait), slow: waits.filter((w) => w.wait > 0), players, heaps }
+  } finally {
+    await browser.close()
+  }
+}
+
+function reportFeed({ waits, slow, players, heaps }) {
+  const at = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
+  const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB'
+  console.log(`\nShort-video feed ${FEED}, opened by its address, same throttling, ${SWIPES} swipes of ${DWELL} ms:`)
+  console.log(`first frame on screen after the index change: median ${Math.round(at(waits, 0.5))} ms, worst ${Math.round(Math.max(...waits))} ms (goal 0 ms) over ${waits.length} swipes`)
+  if (slow.length) console.log(`waited: ${slow.map((w) => `${w.at} ${Math.round(w.wait)} ms`).join(', ')}`)
+  console.log(`video elements after each swipe: at most ${Math.max(...players)} (goal <= 3)`)
+  const growth = (heaps[SWIPES] - heaps[5]) / heaps[5]
+  console.log(`JS heap after a forced collection: ${mb(heaps[5])} at swipe 5, ${mb(heaps[SWIPES])} at swipe ${SWIPES} (${(growth * 100).toFixed(1)} %, goal within 10 %)`)
+}
+
 // --- long carousels: 2000 entries each, at full CPU speed on the open network ---
 
 const LONG = 2000
@@ -593,10 +668,11 @@ const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = ['home', 'orders', 'carousels', 'store', 'circle', 'calendar', 'route'].find((name) => flag(`--${name}-only`))
+  const only = ['home', 'orders', 'carousels', 'store', 'circle', 'feed', 'calendar', 'route'].find((name) => flag(`--${name}-only`))
   if (!only || only === 'home') report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
   if (!only || only === 'circle') reportCircle(await measureCircle(origin))
+  if (!only || only === 'feed') reportFeed(await measureFeed(origin))
   if (!only || only === 'store') reportStore(await measureStore(origin))
   if (!only || only === 'calendar') reportCalendar(await measureCalendar(origin))
   if (!only || only === 'route') reportRoute(await measureRoute(origin))

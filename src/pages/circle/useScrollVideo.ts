@@ -90,6 +90,8 @@ export function useScrollVideo(options: UseScrollVideoOptions) {
     else players.delete(id)
   }
   const playerOf = (row: VideoRow | undefined) => (row ? players.get(row._id) : undefined)
+  /** Rows within two of the current index are drawn, so that the neighbours' covers are loaded when a swipe settles; the others stay empty boxes and the page stays the same size however long the list grows. */
+  const isNear = (index: number) => Math.abs(index - k.value) <= 2
   /** Rows within one of the current index have a player. */
   const hasPlayer = (index: number) => Math.abs(index - k.value) <= 1 && Boolean(list.rows[index]?.src)
 
@@ -342,6 +344,7 @@ export function useScrollVideo(options: UseScrollVideoOptions) {
     touchNum,
     hearts,
     setPlayer,
+    isNear,
     hasPlayer,
     get,
     getData,

@@ -1,14 +1,12 @@
 // State, loaders and actions of the route order page: the package of the day from the goods reply,
 // one traveller per unit chosen by the contact chips, a contact person, the travel credit and pay.
 import { computed, reactive, ref, watch } from 'vue'
-import { navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/framework'
+import { navigateTo, onLoad, onShow } from '@/framework'
 import { showToast } from '@/platform/dialogs'
-import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
 import type { Numeric } from '@/utils/orderAmount'
 import { payToast } from '@/components/uni-payPage/usePayCore'
 import { countOverlimit, useOrderPay } from '@/components/OrderPieces/useOrderPay'
-import { countMax, ticketOfDay, type TicketKind } from './shopDownOrder.rules'
 import {
   PACKAGE_GONE_TEXT,
   lowerCount,
@@ -20,6 +18,7 @@ import {
   type TravelContact,
 } from './shopTravelDownOrder.rules'
 import { useContactList } from './useContactList'
+import { useDayOrder } from './useDayOrder'
 
 const CONTACT_EDITOR = '/pages/inessential/addUsercontact/addUsercontact'
 /** The zero-pay lock holds this long past the payment's reply. */
@@ -29,19 +28,8 @@ const PAY_UNLOCK_MS = 500
 const quietly = (run: Promise<unknown>) => void run.catch(() => undefined)
 
 export function useTravelDownOrder() {
-  const id = ref('')
-  const gid = ref('')
-  const bid = ref('')
-  const goodname = ref('')
-  const storeName = ref('')
-  const payDate = ref('')
-  /** The count: the query's text until the number box changes it. */
-  const payNumber = ref<Numeric>(1)
-  const maxNumber = ref(1)
-
-  const orderData = ref<TicketKind>()
-  /** The goods no longer list this package: nothing can be paid. */
-  const packageGone = ref(false)
+  const day = useDayOrder()
+  const { payDate, payNumber, maxNumber, orderData, kindGone: packageGone } = day
   const rule = ref('')
   /** The chosen travellers, in the order chosen. */
   const travelAddArr = ref<TravelContact[]>([])
@@ -67,24 +55,12 @@ export function useTravelDownOrder() {
   const reloadContacts = () => quietly(getUserContactsFuc())
 
   async function getGoodInfoFuc() {
-    const reply: unknown = await requestPost(apiUrl.goodsdetail.getGoodInfo, { gid: gid.value })
-    const found = ticketOfDay(reply, id.value, payDate.value)
-    if (found.kind === 'found') orderData.value = found.ticket
-    if (found.kind !== 'unusable') packageGone.value = found.kind === 'gone'
-    const text = ruleOf(reply)
+    const text = ruleOf(await day.getGoodInfoFuc())
     if (text !== undefined) rule.value = text
   }
 
   onLoad((query) => {
-    id.value = query.id ?? ''
-    gid.value = query.gid ?? ''
-    bid.value = query.bid ?? ''
-    goodname.value = query.goodname ?? ''
-    storeName.value = query.storeName ?? ''
-    payDate.value = query.payDate ?? ''
-    payNumber.value = query.payNumber ?? 1
-    maxNumber.value = countMax(query.maxNumber)
-    if (storeName.value) void setNavigationBarTitle(storeName.value)
+    day.readQuery(query)
     quietly(getGoodInfoFuc())
     quietly(pay.getPurseFuc())
   })
@@ -117,10 +93,9 @@ export function useTravelDownOrder() {
     travelAddArr.value = travelAddArr.value.filter((c) => String(c.id) !== String(row.id))
   }
 
-  // The number box hands back a number even for the query's text; only a new count replaces it.
+  // A lower count than travellers chosen keeps places 2 to n + 1.
   function changePayNumber(value: Numeric) {
-    if (Number(value) === Number(payNumber.value)) return
-    payNumber.value = value
+    if (!day.setCount(value)) return
     const count = Number(value)
     if (count < travelAddArr.value.length) {
       travelAddArr.value = lowerCount(travelAddArr.value, count)
@@ -166,9 +141,9 @@ export function useTravelDownOrder() {
     if (!orderData.value || !contact) return
     const body = routeOrderBody({
       uid: getStoredUserInfo()?.id ?? '',
-      goodname: goodname.value,
-      bid: bid.value,
-      storeName: storeName.value,
+      goodname: day.goodname.value,
+      bid: day.bid.value,
+      storeName: day.storeName.value,
       payDate: payDate.value,
       num: payNumber.value,
       ticket: orderData.value,
