@@ -22,8 +22,11 @@ async function openSearch() {
   await frame().ready('search-input')
 }
 
+/** The kit's search field. */
+const box = () => $('search-input')!.querySelector('input')!
+
 async function type(text: string) {
-  const input = $('search-input') as HTMLInputElement
+  const input = box()
   input.value = text
   input.dispatchEvent(new Event('input'))
   await frame().settle()
@@ -31,7 +34,7 @@ async function type(text: string) {
 
 async function submit(text: string) {
   await type(text)
-  $('search-input')!.closest('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+  box().dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13, bubbles: true }))
   await frame().settle()
 }
 
@@ -48,7 +51,7 @@ describe('searching', () => {
   it('keystrokes lose ASCII commas and spaces; an empty submit empties every tab and sends nothing', async () => {
     await openSearch()
     await type('a b,c，')
-    expect(($('search-input') as HTMLInputElement).value).toBe('abc，')
+    expect(box().value).toBe('abc，')
     await submit('广州')
     await vi.waitFor(() => expect(cards(0, 'video-card').length).toBeGreaterThan(0))
     await submit('')
