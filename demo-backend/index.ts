@@ -26,6 +26,7 @@ import { city } from './api/city.ts'
 import { cityDetail, hotLists, manual } from './api/discovery.ts'
 import { orderCount, userCounts } from './api/myTab.ts'
 import { messages } from './api/messages.ts'
+import { account } from './api/account.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
@@ -88,6 +89,7 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/forum', forum)
   api.route('/user', userCounts)
   api.route('/im', messages)
+  api.route('/user', account)
   api.route('/order', orderCount)
   api.route('/purse', walletRecords)
   api.route('/activity', walletExchange)
