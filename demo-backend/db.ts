@@ -1,5 +1,5 @@
 // The demo backend's in-memory state, shared by every request until a reset.
-import { createSeed, type DemoSeed } from './seed.ts'
+import { createSeed, type DemoOrder, type DemoSeed } from './seed.ts'
 import { createContactsSeed, type DemoContact } from './contactsSeed.ts'
 import type { StockLeft } from './catalogue/index.ts'
 
@@ -46,11 +46,30 @@ export const writtenOff = new Set<string>()
 /** Units sold (held by an order) of a catalogue spec or day, by the catalogue's stock key. */
 const sold = new Map<string, number>()
 
-/** What is left of the catalogue's stock. */
-export const stockLeft: StockLeft = (key, seeded) => seeded - (sold.get(key) ?? 0)
-
 export function takeStock(key: string, units: number): void {
   sold.set(key, (sold.get(key) ?? 0) + units)
+}
+
+const UNPAID = 1
+const CLOSED = 10
+/** An unpaid order closes this long after it was placed. */
+const PAY_WINDOW_MS = 30 * 60_000
+
+/**
+ * An order left unpaid past its window is closed, and what it held of the stock is given back.
+ * Closing is noticed by whoever reads first (the order, its list or the stock); it happens once.
+ */
+export function closeExpired(order: DemoOrder, now = Date.now()): DemoOrder {
+  if (order.status !== UNPAID || now - order.createtime <= PAY_WINDOW_MS) return order
+  order.status = CLOSED
+  for (const hold of order.holds ?? []) takeStock(hold.key, -hold.units)
+  return order
+}
+
+/** What is left of the catalogue's stock, orders past their pay window closed first. */
+export const stockLeft: StockLeft = (key, seeded) => {
+  for (const order of db.orders) closeExpired(order)
+  return seeded - (sold.get(key) ?? 0)
 }
 
 export function resetDb(): void {
