@@ -1,5 +1,5 @@
 // The demo backend's in-memory state, shared by every request until a reset.
-import { createSeed, type DemoSeed } from './seed.ts'
+import { createSeed, type DemoOrder, type DemoSeed } from './seed.ts'
 import { createContactsSeed, type DemoContact } from './contactsSeed.ts'
 import type { StockLeft } from './catalogue/index.ts'
 
@@ -40,17 +40,45 @@ export const storeFollows = new Map<number, Set<number>>()
 /** The cities each user follows: user id → city node ids. */
 export const cityFollows = new Map<number, Set<number>>()
 
+/** The traveller's follows in a fresh demo: more than a page of cities, and some stores. */
+const SEEDED_CITY_FOLLOWS = [4404, 4405, 4406, 4408, 4407, 4409, 4414, 4415, 4416, 4417, 4418, 4419, 4420]
+const SEEDED_STORE_FOLLOWS = [21, 22, 26, 31, 32]
+function seedFollows(): void {
+  cityFollows.set(1, new Set(SEEDED_CITY_FOLLOWS))
+  storeFollows.set(1, new Set(SEEDED_STORE_FOLLOWS))
+}
+seedFollows()
+
 /** The write-off codes written off. */
 export const writtenOff = new Set<string>()
 
 /** Units sold (held by an order) of a catalogue spec or day, by the catalogue's stock key. */
 const sold = new Map<string, number>()
 
-/** What is left of the catalogue's stock. */
-export const stockLeft: StockLeft = (key, seeded) => seeded - (sold.get(key) ?? 0)
-
 export function takeStock(key: string, units: number): void {
   sold.set(key, (sold.get(key) ?? 0) + units)
+}
+
+const UNPAID = 1
+const CLOSED = 10
+/** An unpaid order closes this long after it was placed. */
+const PAY_WINDOW_MS = 30 * 60_000
+
+/**
+ * An order left unpaid past its window is closed, and what it held of the stock is given back.
+ * Closing is noticed by whoever reads first (the order, its list or the stock); it happens once.
+ */
+export function closeExpired(order: DemoOrder, now = Date.now()): DemoOrder {
+  if (order.status !== UNPAID || now - order.createtime <= PAY_WINDOW_MS) return order
+  order.status = CLOSED
+  for (const hold of order.holds ?? []) takeStock(hold.key, -hold.units)
+  return order
+}
+
+/** What is left of the catalogue's stock, orders past their pay window closed first. */
+export const stockLeft: StockLeft = (key, seeded) => {
+  for (const order of db.orders) closeExpired(order)
+  return seeded - (sold.get(key) ?? 0)
 }
 
 export function resetDb(): void {
@@ -59,6 +87,7 @@ export function resetDb(): void {
   writtenOff.clear()
   storeFollows.clear()
   cityFollows.clear()
+  seedFollows()
   storedFiles.clear()
   uploadTokens.clear()
   userContacts.splice(0, userContacts.length, ...createContactsSeed())

@@ -26,11 +26,13 @@ import { city } from './api/city.ts'
 import { cityDetail, hotLists, manual } from './api/discovery.ts'
 import { orderCount, userCounts } from './api/myTab.ts'
 import { messages } from './api/messages.ts'
+import { account } from './api/account.ts'
 import { walletExchange, walletRecords } from './api/wallet.ts'
 import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { profile } from './api/profile.ts'
+import { collectList, followList } from './api/personalLists.ts'
 import { merchantWriteOffs, storeApplications } from './api/merchant.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
@@ -88,12 +90,15 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/forum', forum)
   api.route('/user', userCounts)
   api.route('/im', messages)
+  api.route('/user', account)
   api.route('/order', orderCount)
   api.route('/purse', walletRecords)
   api.route('/activity', walletExchange)
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/user', profile)
+  api.route('/user', followList)
+  api.route('/citydetail', collectList)
   api.route('/order', merchantWriteOffs)
   api.route('/store', storeApplications)
   api.route('/activity', cardActivity)

@@ -21,6 +21,8 @@ export interface DemoUser {
   // Kept by the stand-in only; never sent in a user record.
   password: string
   token: string
+  /** Closed by the user: neither its token nor its password signs in any more. */
+  cancelled?: boolean
 }
 
 /** An outside account (WeChat, Apple) by its openId; `uid` is the user it is bound to, null while it has no phone. */
@@ -90,6 +92,9 @@ export interface DemoSeed {
 
 export const DEMO_TRAVELLER = { phone: '13800000000', password: '123456', token: 'demo-token-traveller' }
 export const DEMO_MERCHANT = { phone: '13900000000', password: '123456', token: 'demo-token-merchant' }
+/** Two accounts that may close themselves (`usergroup` 3): one still has an open order. */
+export const DEMO_CLOSABLE_BUSY = { id: 8, phone: '13600000008', password: '123456', token: 'demo-token-closable-busy' }
+export const DEMO_CLOSABLE = { id: 9, phone: '13600000009', password: '123456', token: 'demo-token-closable' }
 /** Signs in as the traveller. */
 export const DEMO_OPENID_BOUND = 'demo-openid-bound'
 /** Has no phone yet: signing in with it asks for one. */
@@ -128,12 +133,29 @@ export function createSeed(): DemoSeed {
       token: DEMO_MERCHANT.token,
     },
     ...createForumAuthors(),
+    ...[DEMO_CLOSABLE_BUSY, DEMO_CLOSABLE].map(({ id, phone, password, token }, i): DemoUser => ({
+      id,
+      username: `closable${i + 1}`,
+      nikename: i === 0 ? '待完结的游客' : '可注销的游客',
+      avatar: pic('avatar-0.svg'),
+      phone,
+      sex: '未知',
+      bio: '',
+      weixin: 0,
+      is_real: 0,
+      usergroup: 3,
+      password,
+      token,
+    })),
   ]
   const outsideAccounts: DemoOutsideAccount[] = [
     { openId: DEMO_OPENID_BOUND, uid: 1 },
     { openId: DEMO_OPENID_NEW, uid: null },
   ]
   const orders = createOrderSeed(Date.now())
+  // The first closable account still waits for a souvenir to ship.
+  const shipping = orders.find((o) => o.uid === 1 && o.status === 2)!
+  orders.push({ ...shipping, orderid: Math.max(...orders.map((o) => o.orderid)) + 1, uid: DEMO_CLOSABLE_BUSY.id })
   const purses: DemoPurse[] = [
     { uid: 1, money: '200.00', travel_money: '30.00' },
     { uid: 2, money: '0.00', travel_money: '0.00' },

@@ -2,7 +2,7 @@
 // for and cancelled, a refund that will not cancel, and a souvenir returned with a picture and its
 // courier details down to the parcel's trace.
 import { test, expect } from './fixtures.ts'
-import { signInAsTraveller, TRAVELLER_TOKEN } from './steps.ts'
+import { goBack, signInAsTraveller, TRAVELLER_TOKEN } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page) => page.locator('.page-view:visible')
@@ -38,7 +38,7 @@ test('a hotel order: guests, codes, a refund applied for and cancelled back to t
   await expect(screen(page).getByTestId('voucher-person')).toHaveText('马小跑 13800000000')
   await expect(screen(page).getByTestId('voucher-qr')).toHaveJSProperty('complete', true)
   await page.screenshot({ path: 'test-results/after-voucher.png' })
-  await page.goBack()
+  await goBack(page)
 
   await screen(page).getByTestId('action-left').tap()
   await expect(page).toHaveURL(/#\/pages\/inessential\/refund\/regRefund\?/)
@@ -62,9 +62,9 @@ test('a hotel order: guests, codes, a refund applied for and cancelled back to t
   await expect(screen(page).getByTestId('refund-remark').locator('textarea')).toHaveValue('临时出差')
 
   // Back through the detail, which reloads the order as it is again, to the list.
-  await page.goBack()
+  await goBack(page)
   await expect(screen(page).getByTestId('status-label')).toHaveText('待使用')
-  await page.goBack()
+  await goBack(page)
   await expect(page).toHaveURL(/#\/pages\/order\/order\?status=2$/)
 })
 

@@ -2,7 +2,7 @@
 // closing one page, never leaving the app; over a web view, the pay-result page and a running payment.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 import { oneGoodsBanner } from './replies.ts'
 
 const signIn = (page: Page) => signInAsTraveller(page, { id: 1, nikename: '小马', phone: '13800000000', usergroup: 0, is_real: 0 })
@@ -62,10 +62,10 @@ test('five pages deep, five backs: each lands on the page below, the last keeps 
   await expectTop(page, 'pages/login/inputSms')
 
   for (const below of ['pages/login/register', 'pages/login/login', GIFTS_DETAIL, HOME]) {
-    await page.goBack()
+    await goBack(page)
     await expectTop(page, below)
   }
-  await page.goBack()
+  await goBack(page)
   await expectTop(page, HOME)
   await expect(pageOf(page, HOME).getByTestId('home-banner')).toBeVisible()
 })
@@ -92,7 +92,7 @@ test('ticket order → contact editor: three backs walk down to the home tab, a 
   await expectTop(page, 'pages/inessential/addUsercontact/addUsercontact')
 
   for (const below of [TICKET_ORDER, SCENIC_DETAIL, HOME, HOME]) {
-    await page.goBack()
+    await goBack(page)
     await expectTop(page, below)
   }
 })
@@ -111,14 +111,14 @@ test('souvenir order → address sheet → 编辑, back, → 添加, back: each 
   for (const control of ['address-edit', 'address-add']) {
     await sheet.getByTestId(control).tap()
     await expectTop(page, 'pages/inessential/commonUse/addCommonAddress')
-    await page.goBack()
+    await goBack(page)
     await expectTop(page, GIFTS_ORDER)
     await expect(sheet).toBeVisible()
     await expect(card).toHaveText(before!)
   }
   await sheet.getByRole('button', { name: '关闭' }).tap()
   for (const below of [GIFTS_DETAIL, HOME]) {
-    await page.goBack()
+    await goBack(page)
     await expectTop(page, below)
   }
 })
@@ -128,7 +128,7 @@ test('a back over the web view closes the web view alone', async ({ page }) => {
   await page.goto('/#/pages/login/login')
   await shown(page).getByText('《用户协议》').tap()
   await expect(page.getByTestId('web-view')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await expect(page.getByTestId('web-view')).toHaveCount(0)
   await expectTop(page, 'pages/login/login')
 })
@@ -165,6 +165,6 @@ test('a back during "支付中" waits; the payment ends on the pay result above 
   expect(sent).toEqual({ order: 1, pay: 1 })
 
   // As its back icon: past the order page, to the detail.
-  await page.goBack()
+  await goBack(page)
   await expectTop(page, GIFTS_DETAIL)
 })

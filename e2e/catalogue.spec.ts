@@ -2,7 +2,7 @@
 // that shows the card's name and price and sells something an order accepts; a tampered price
 // in the souvenir order's address is refused and the balance stays.
 import { test, expect, sim } from './fixtures.ts'
-import { buyFirstSpec, signInAsTraveller } from './steps.ts'
+import { buyFirstSpec, settled, signInAsTraveller } from './steps.ts'
 import { swipe } from './touch.ts'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { orderFor, type ListedContact } from '../demo-backend/testOrders.ts'
@@ -40,6 +40,7 @@ async function pageToEnd(page: Page, list: Locator) {
 /** The back control of the page on top (its own header's arrow, or the title bar's); a page not
  * built yet has none, so the home tab is opened afresh. */
 async function backHome(page: Page) {
+  await settled(page)
   const back = page.locator('.page-view:not(.page-view--hidden)').locator('.header-opacity__back, [data-testid="title-bar-back"]')
   if (await back.count()) await back.first().tap()
   else await page.goto('/')

@@ -2,6 +2,7 @@
 // of a companion call, and a pull-down that ends after about a second.
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+import { goBack } from './steps.ts'
 import { swipe } from './touch.ts'
 
 const circle = (page: Page) => page.locator('.page-view[data-route="pages/circle/circle"]')
@@ -31,7 +32,7 @@ test('signed out, "我的圈子" asks for a sign-in and the tab keeps its header
   await expect(circle(page).getByTestId('circle-feed-togetherTravel')).toBeVisible()
   await header(page, 2).tap()
   await expect(page).toHaveURL(/#\/pages\/login\/login/)
-  await page.goBack()
+  await goBack(page)
   await expect(header(page, 1)).toHaveClass(/circle__header--active/)
 })
 

@@ -72,6 +72,11 @@ export const test = base.extend<{ pageErrors: Error[] }>({
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
       await resetDemoBackend(page)
+      // A slowed-down processor brings out the races a loaded machine shows (e.g. E2E_CPU_THROTTLE=6).
+      if (process.env.E2E_CPU_THROTTLE) {
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_THROTTLE) })
+      }
       // The demo's update (1.3.10) counts as offered already: its prompt would cover every home tab.
       // A test of the update lets the app offer it with `offerUpdate(page)`.
       await page.addInitScript((version) => {

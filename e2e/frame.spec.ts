@@ -1,7 +1,7 @@
 // The frame: start page, tab bar, title bars from the page list, missing pages.
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import { signInAsTraveller } from './steps.ts'
+import { settled, signInAsTraveller } from './steps.ts'
 
 // Only the top page of the stack is visible; pages under it stay mounted.
 const title = (page: Page) => page.locator('[data-testid="title-bar-title"]:visible')
@@ -73,6 +73,7 @@ for (const [address, control] of alone) {
     // Signed in: a page that loads the user's records would otherwise ask for a sign-in first.
     await page.addInitScript(() => localStorage.setItem('marovi_token', 'demo-token-traveller'))
     await page.goto(`/#/${address}`)
+    await settled(page)
     await page.locator(`.page-view:visible ${control}`).tap()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(page.getByTestId('tab-bar')).toBeVisible()

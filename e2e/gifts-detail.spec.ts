@@ -2,7 +2,7 @@
 // out and signed in.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 
 const signIn = (page: Page) => signInAsTraveller(page, { id: 1, nikename: '小马', phone: '13800000000', usergroup: 0 })
 
@@ -65,7 +65,7 @@ test('scroll, pick a spec and a count, and buy', async ({ page }) => {
   })
 
   // Back on the detail: the sheet has closed and the carousel is laid out again.
-  await page.goBack()
+  await goBack(page)
   await expect(page.getByTestId('gifts-name')).toBeVisible()
   await expect(sheet(page)).toBeHidden()
   const slide = await page.getByTestId('gifts-pictures').locator('.van-swipe-item').first().boundingBox()

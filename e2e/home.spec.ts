@@ -1,6 +1,7 @@
 // The home tab walked as a person would: scroll, swipe the hot lists, page to their end, tap every
 // kind of banner, card and entry, and come back.
 import { test, expect } from './fixtures.ts'
+import { settled } from './steps.ts'
 import { swipe } from './touch.ts'
 import type { Locator, Page } from '@playwright/test'
 
@@ -23,6 +24,7 @@ async function expectOpened(page: Page, path: string, query: Record<string, stri
 }
 
 async function backHome(page: Page) {
+  await settled(page)
   const arrow = page.locator('[data-testid="title-bar-back"]:visible')
   if (await arrow.count()) await arrow.tap()
   else await page.goBack()

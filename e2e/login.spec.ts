@@ -1,6 +1,7 @@
 // The login page, walked as a person would: tick, type, tap.
 import { test, expect, sim, type SimScript } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+import { goBack } from './steps.ts'
 
 const LOGIN = '/#/pages/login/login'
 const title = (page: Page) => page.locator('[data-testid="title-bar-title"]:visible')
@@ -111,7 +112,7 @@ test('"帮助" opens the help page, and the back button returns to the login pag
   await expect(title(page)).toHaveText('登录帮助')
   await expect(screen(page).getByText('常见问题')).toBeVisible()
   await expect(screen(page).getByText('Q', { exact: true })).toHaveCount(3)
-  await page.goBack()
+  await goBack(page)
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(screen(page).getByRole('button', { name: '获取验证码' })).toBeVisible()
 })

@@ -60,11 +60,11 @@ test('publish an update → my circle on 动态 with its mark → like, comment 
 async function openSearch(page: Page) {
   await page.goto('/#/pages/circle/circle')
   await circle(page).getByTestId('circle-search').tap()
-  await expect(search(page).getByTestId('search-input')).toBeVisible()
+  await expect(search(page).getByTestId('search-input').locator('input')).toBeFocused()
 }
 
 async function submit(page: Page, text: string) {
-  const input = search(page).getByTestId('search-input')
+  const input = search(page).getByTestId('search-input').locator('input')
   await input.fill(text)
   await input.press('Enter')
 }
@@ -121,5 +121,5 @@ test('a video hit opens the feed with searchCircle and the text as typed; coming
   expect([query.get('searchCircle'), query.get('searchVal')]).toEqual(['true', '#旅行日记'])
   await page.goBack()
   await expect(videos.first()).toBeVisible()
-  await expect(search(page).getByTestId('search-input')).toHaveValue('#旅行日记')
+  await expect(search(page).getByTestId('search-input').locator('input')).toHaveValue('#旅行日记')
 })

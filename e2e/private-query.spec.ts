@@ -2,7 +2,7 @@
 // roads that carry a phone number, an outside account or a postal address is recorded and read.
 import type { Page } from '@playwright/test'
 import { test, expect, sim, type SimScript } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 
@@ -37,7 +37,7 @@ const roads: [name: string, walk: (page: Page) => Promise<void>, personal: RegEx
       await page.getByText('勾选即代表您同意').tap()
       await page.getByRole('button', { name: '获取验证码' }).tap()
       await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/inputSms')
-      await page.goBack()
+      await goBack(page)
       await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
     },
     /13800000000/,
@@ -53,8 +53,8 @@ const roads: [name: string, walk: (page: Page) => Promise<void>, personal: RegEx
       await shown(page).getByPlaceholder('请输入手机号码').fill('13700000000')
       await shown(page).getByRole('button', { name: '下一步' }).tap()
       await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/inputSms')
-      await page.goBack()
-      await page.goBack()
+      await goBack(page)
+      await goBack(page)
       await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/login')
     },
     /13700000000|openid|otherData|nikename|新朋友/i,
@@ -68,7 +68,7 @@ const roads: [name: string, walk: (page: Page) => Promise<void>, personal: RegEx
       await shown(page).getByTestId('address-card').tap()
       await page.getByTestId('address-sheet').getByTestId('address-edit').tap()
       await expect(shown(page)).toHaveAttribute('data-route', 'pages/inessential/commonUse/addCommonAddress')
-      await page.goBack()
+      await goBack(page)
       await expect(shown(page)).toHaveAttribute('data-route', 'pages/shop/shopGiftsDownOrder')
     },
     /1380000000\d|info=/,

@@ -1,5 +1,5 @@
 // Steps several browser tests take on their way to what they test.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 export const TRAVELLER_TOKEN = 'demo-token-traveller'
 const TRAVELLER = { id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }
@@ -66,4 +66,26 @@ export async function buyFirstSpec(page: Page): Promise<void> {
   await sheet.getByTestId('gifts-spec').first().tap()
   await sheet.locator('.van-stepper__plus').tap()
   await sheet.getByTestId('gifts-specs-buy').tap()
+}
+
+// The page's own component inside the top page view, with or without the frame's pull-down wrapper.
+const MOUNTED_PAGE = [
+  '.page-view:not(.page-view--hidden) > .page-scroll > :not(.page-view__refresh)',
+  '.page-view:not(.page-view--hidden) > .page-scroll > .page-view__refresh > .van-pull-refresh__track > :not(.van-pull-refresh__head)',
+].join(', ')
+
+/**
+ * The page on top has mounted (so its load and show have sent their requests) and no masked
+ * loading indicator is up. That indicator holds the back while it shows, as on the platform: a
+ * back pressed while a page still loads, or reloads on coming back to the top, is swallowed.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator(MOUNTED_PAGE).first()).toBeAttached()
+  await expect(page.getByTestId('loading')).toBeHidden()
+}
+
+/** The browser's back button, pressed once the page on top has settled. */
+export async function goBack(page: Page): Promise<void> {
+  await settled(page)
+  await page.goBack()
 }

@@ -33,6 +33,7 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
     VanRadio: typeof import('vant/es/radio')['Radio']
+    VanSearch: typeof import('vant/es/search')['Search']
     VanStep: typeof import('vant/es/step')['Step']
     VanStepper: typeof import('vant/es/stepper')['Stepper']
     VanSteps: typeof import('vant/es/steps')['Steps']

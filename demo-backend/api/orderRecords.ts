@@ -2,7 +2,7 @@
 // Only the token user's own orders are read or changed.
 import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
-import { db, userAddresses } from '../db.ts'
+import { closeExpired, db, userAddresses } from '../db.ts'
 import { findGoods, findStore, KIND_PICTURES } from '../catalogue/index.ts'
 import { notSignedIn, ok } from '../reply.ts'
 import type { DemoOrder, DemoUser } from '../seed.ts'
@@ -12,13 +12,9 @@ import { plainFen, yuanText } from '../orderPricing.ts'
 
 export const orderRecords = new Hono()
 
-const UNPAID = 1
-const CANCELLED = 10
 const SHIPPED = 3
 const COMPLETED = 5
 const CARD = 5
-/** An unpaid order closes this long after it was placed. */
-const PAY_WINDOW_MS = 30 * 60_000
 
 /** The status a paid order takes: a souvenir waits for shipment, a booking for use, a card is done. */
 export function paidStatus(typeview: number): number {
@@ -26,11 +22,7 @@ export function paidStatus(typeview: number): number {
   return typeview === CARD ? COMPLETED : 4
 }
 
-/** An order left unpaid past its window is closed; the reader sees it so. */
-export function closeExpired(order: DemoOrder, now = Date.now()): DemoOrder {
-  if (order.status === UNPAID && now - order.createtime > PAY_WINDOW_MS) order.status = CANCELLED
-  return order
-}
+export { closeExpired }
 
 /** A refusal whose `data` is the text itself, as these endpoints answer. */
 const refusedWith = (data: string) => ({ code: 20001, data })

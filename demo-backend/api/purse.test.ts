@@ -138,6 +138,34 @@ describe('order/newgenerOrder', () => {
     expect((await detail(101, 1)).price1).toBe('158.00')
   })
 
+  // However the close is first noticed, the stock comes back once, and later reads change nothing.
+  test.each([
+    ['the goods detail', () => detail(101, 1)],
+    ['the order list', () => post('/order/getOrderInfo', { page: 1, perpage: 10, status: 0 })],
+    ['the order detail', (orderid: number) => post('/order/getOrderDetailInfo', { orderid })],
+    ['a payment', (orderid: number) => pay(orderid, 3)],
+  ])('an order left unpaid for 30 minutes gives its stock back once, noticed by %s', async (_name, notice) => {
+    const body = { ...(await souvenirBody()), num: 4, freight_price: 14, money: 526 }
+    const reply = await newOrder(body)
+    expect((await detail(101, 1)).subclass[0].usable_num).toBe(1)
+    const order = db.orders.find((o) => o.orderid === reply.data.orderid)!
+    order.createtime -= 30 * 60_000 + 1
+    await notice(order.orderid)
+    expect(order.status).toBe(10)
+    for (let i = 0; i < 2; i++) {
+      expect((await post('/order/getOrderDetailInfo', { orderid: order.orderid })).data.status).toBe(10)
+      expect((await detail(101, 1)).subclass[0].usable_num).toBe(5)
+    }
+    expect((await pay(order.orderid, 3)).data).toEqual({ msgdata: '订单已支付' })
+    expect((await newOrder(body)).code).toBe(20000)
+  })
+
+  test('an unpaid order within its 30 minutes keeps its stock', async () => {
+    const reply = await newOrder({ ...(await souvenirBody()), num: 4, freight_price: 14, money: 526 })
+    db.orders.find((o) => o.orderid === reply.data.orderid)!.createtime -= 30 * 60_000 - 60_000
+    expect((await detail(101, 1)).subclass[0].usable_num).toBe(1)
+  })
+
   test('asks for sign-in without a token', async () => {
     expect((await newOrder(await souvenirBody(), '')).code).toBe(50014)
   })

@@ -56,7 +56,7 @@ signup.post('/dealBindPhone', async (c) => {
   if (!account) return c.json({ code: 40000, data: '第三方账号信息有误' })
   if (!takeVerified(phone, 'bind')) return c.json({ code: 40000, data: '请先获取并填写验证码' })
   const profile = data.otherData && typeof data.otherData === 'object' ? (data.otherData as Record<string, unknown>) : {}
-  const user = db.users.find((u) => u.phone === phone) ?? createUser(phone, profile)
+  const user = db.users.find((u) => u.phone === phone && !u.cancelled) ?? createUser(phone, profile)
   account.uid = user.id
   if (logintype === 'weixin' && user.weixin === 0) user.weixin = text(profile.nikename) || '微信用户'
   return c.json(signedIn(user))

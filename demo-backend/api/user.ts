@@ -25,13 +25,13 @@ user.post('/login', async (c) => {
   const logintype = text(data.logintype)
   if (logintype === 'user') {
     const name = text(data.username)
-    const found = db.users.find((u) => name !== '' && (u.username === name || u.phone === name))
+    const found = db.users.find((u) => name !== '' && !u.cancelled && (u.username === name || u.phone === name))
     if (!found || found.password !== text(data.password)) return c.json(refuse('账号或密码错误'))
     return c.json(signedIn(found))
   }
   if (logintype === 'phone') {
     const phone = text(data.password)
-    const found = db.users.find((u) => phone !== '' && u.phone === phone)
+    const found = db.users.find((u) => phone !== '' && !u.cancelled && u.phone === phone)
     if (!found) return c.json(refuse('手机号未注册'))
     // The request carries no code: only a phone whose code was just checked signs in.
     if (!takeVerified(phone, 'login')) return c.json(refuse('请先获取并填写验证码'))
@@ -47,7 +47,7 @@ user.post('/login', async (c) => {
     if (!account) return c.json({ code: 40000, data: '第三方账号信息有误' })
     if (otherData) account.otherData = otherData
     const bound = db.users.find((u) => u.id === account.uid)
-    return c.json(bound ? signedIn(bound) : ok({ msgcode: 1003, msgdata: '请绑定手机号' }))
+    return c.json(bound && !bound.cancelled ? signedIn(bound) : ok({ msgcode: 1003, msgdata: '请绑定手机号' }))
   }
   return c.json({ code: 40000, data: '不支持的登录方式' })
 })

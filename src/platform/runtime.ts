@@ -52,3 +52,29 @@ export function openURL(url: unknown): boolean {
 export function openAppStore(): boolean {
   return openURL(APP_STORE_URL)
 }
+
+/**
+ * The app's cache size in bytes: what the browser reports for its Cache Storage (the whole origin's
+ * use where it gives no breakdown); 0 without a storage estimate. Sign-in and settings in key-value
+ * storage are no cache and do not count.
+ */
+export async function getCacheSize(): Promise<number> {
+  try {
+    const estimate = (await navigator.storage?.estimate?.()) as (StorageEstimate & { usageDetails?: { caches?: number } }) | undefined
+    const bytes = estimate?.usageDetails?.caches ?? estimate?.usage ?? 0
+    return Number.isFinite(bytes) && bytes > 0 ? Math.floor(bytes) : 0
+  } catch {
+    return 0
+  }
+}
+
+/** Clears the app's cache: every Cache Storage cache of the origin. Key-value storage stays. */
+export async function clearCache(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  try {
+    const names = await caches.keys()
+    await Promise.all(names.map((name) => caches.delete(name)))
+  } catch {
+    // A cache that cannot be deleted stays; the size measured next says so.
+  }
+}

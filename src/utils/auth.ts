@@ -1,6 +1,6 @@
 // The sign-in state: the token under `marovi_token` and the user's record, as JSON text,
 // under `userInfo`. Pages read the token as the sign-in gate before acting for a user.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, reLaunch } from '@/framework'
 import { showModal } from '@/platform/dialogs'
 
@@ -59,6 +59,13 @@ export function requireSignIn(): boolean {
   if (isSignedIn()) return true
   void navigateTo('/pages/login/login').catch(() => undefined)
   return false
+}
+
+/** Ends the signed-in state: the record and the token go, and the login page is the only page. */
+export function signOut(): void {
+  removeStorageSync(USER_INFO_KEY)
+  removeStorageSync(TOKEN_KEY)
+  void reLaunch('/pages/login/login').catch(() => undefined)
 }
 
 /** What a page's own sign-in question asks. */

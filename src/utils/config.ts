@@ -20,5 +20,10 @@ export function backendWebHost(base: string, appOrigin: string): string {
 
 export const webHost: string =
   import.meta.env.VITE_WEB_HOST || backendWebHost(baseURL, typeof location === 'undefined' ? '' : location.origin)
+/** An agreement page on the web host; with no host set, on the app's own origin. */
+export function agreementUrl(path: '/userPrivate' | '/privateGgreements', host: string = webHost): string {
+  return host.replace(/\/+$/, '') + path
+}
+
 /** Every network time-out of the app, in ms. */
 export const NETWORK_TIMEOUT = 60000

@@ -195,8 +195,12 @@ describe('paging', () => {
     await tick()
     two.release({ code: 20000, data: { list: [{ id: 902, uid: 4, content: null, heartfilled: '7', follow: 'abc' }] } })
     await tick()
+    expect(frame!.page().findAll('[data-testid^="video-box-"]')).toHaveLength(rows + 2)
+    // Boxes are drawn within two of the current one.
+    await scrollTo(rows - 1)
+    await tick(80)
     const all = frame!.page().findAll('[data-testid^="video-box-"]')
-    expect(all).toHaveLength(rows + 2)
+    expect(all[rows - 4].text()).toBe('')
     expect(all[rows].text()).toContain('三')
     expect(all[rows].text()).toContain('&')
     // No address: a placeholder cover and no player, whatever the index.

@@ -69,7 +69,4 @@ export function buildOtherData(info: OauthUserInfo): OtherData {
   return otherData
 }
 
-/** An agreement page on the web host; with no host set, on the app's own origin. */
-export function agreementUrl(path: '/userPrivate' | '/privateGgreements', host: string): string {
-  return host.replace(/\/+$/, '') + path
-}
+export { agreementUrl } from '@/utils/config'
