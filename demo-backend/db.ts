@@ -40,6 +40,15 @@ export const storeFollows = new Map<number, Set<number>>()
 /** The cities each user follows: user id → city node ids. */
 export const cityFollows = new Map<number, Set<number>>()
 
+/** The traveller's follows in a fresh demo: more than a page of cities, and some stores. */
+const SEEDED_CITY_FOLLOWS = [4404, 4405, 4406, 4408, 4407, 4409, 4414, 4415, 4416, 4417, 4418, 4419, 4420]
+const SEEDED_STORE_FOLLOWS = [21, 22, 26, 31, 32]
+function seedFollows(): void {
+  cityFollows.set(1, new Set(SEEDED_CITY_FOLLOWS))
+  storeFollows.set(1, new Set(SEEDED_STORE_FOLLOWS))
+}
+seedFollows()
+
 /** The write-off codes written off. */
 export const writtenOff = new Set<string>()
 
@@ -78,6 +87,7 @@ export function resetDb(): void {
   writtenOff.clear()
   storeFollows.clear()
   cityFollows.clear()
+  seedFollows()
   storedFiles.clear()
   uploadTokens.clear()
   userContacts.splice(0, userContacts.length, ...createContactsSeed())

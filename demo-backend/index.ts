@@ -32,6 +32,7 @@ import { bookingCodePictures, cardActivity, cardCase } from './api/cardCase.ts'
 import { bookingStores, depositOrders, depositPayment } from './api/cardBooking.ts'
 import { realAuth } from './api/realAuth.ts'
 import { profile } from './api/profile.ts'
+import { collectList, followList } from './api/personalLists.ts'
 import { merchantWriteOffs, storeApplications } from './api/merchant.ts'
 import { writeOff } from './api/writeOff.ts'
 import { acceptReturn, afterSales, orderCodePictures } from './api/afterSales.ts'
@@ -96,6 +97,8 @@ export function createDemoBackend({ testHooks = demoRunsForTests() }: { testHook
   api.route('/user', cardCase)
   api.route('/user', realAuth)
   api.route('/user', profile)
+  api.route('/user', followList)
+  api.route('/citydetail', collectList)
   api.route('/order', merchantWriteOffs)
   api.route('/store', storeApplications)
   api.route('/activity', cardActivity)

@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installGlobals } from './startup/globals'
 import { startFramework } from './framework'
 import { hideSplash } from './startup/splash'
-import { startMouseAsTouch } from './startup/mouseAsTouch'
+import { hasTouch } from './startup/hasTouch'
 import { startHomeRequests } from './pages/index/homeRequests'
 import './styles/index.scss'
 
@@ -14,4 +14,5 @@ app.use(createPinia())
 installGlobals(app)
 app.mount('#app')
 startFramework(hideSplash)
-startMouseAsTouch()
+// Desktop browsers only: phones never fetch the mouse-as-finger code.
+if (!hasTouch()) void import('./startup/mouseAsTouch').then((m) => m.startMouseAsTouch())

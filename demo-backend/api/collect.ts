@@ -9,13 +9,25 @@ import { findGoods, storeOf } from '../catalogue/index.ts'
 // Kept beside the seed of the moment, so that a reset (a new db) starts with no collections.
 const collections = new WeakMap<object, Set<string>>()
 
+const key = (uid: number, gid: unknown) => `${uid}:${String(gid)}`
+
+/**
+ * The traveller's collection in a fresh demo, oldest first: goods on sale, one off sale (202), one
+ * in a store under review (499) and one no longer in the catalogue (990001).
+ */
+const SEEDED = [990001, 202, 499, 102, 103, 301, 302, 401, 402, 11003, 11004, 12002, 12003, 13009]
+
 function collected(): Set<string> {
   let set = collections.get(db)
-  if (!set) collections.set(db, (set = new Set()))
+  if (!set) collections.set(db, (set = new Set(SEEDED.map((gid) => key(1, gid)))))
   return set
 }
 
-const key = (uid: number, gid: unknown) => `${uid}:${String(gid)}`
+/** The goods ids the user collected, newest first. */
+export function collectedGoods(uid: number): number[] {
+  const prefix = `${uid}:`
+  return [...collected()].filter((k) => k.startsWith(prefix)).map((k) => Number(k.slice(prefix.length))).reverse()
+}
 
 /** Whether the user has collected the goods item; the detail replies' `iscollect`. */
 export function isCollected(uid: number | undefined, gid: unknown): boolean {

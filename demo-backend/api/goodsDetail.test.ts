@@ -126,6 +126,8 @@ describe('citydetail/goodCollect', () => {
   })
 
   test('refuses to collect goods of a store that is not open, and still lets them go', async () => {
+    // The seed's collection holds it from before the store closed.
+    expect((await collect(499, 0)).code).toBe(20000)
     expect(await collect(499, 1)).toEqual({ code: 40000, data: '商家暂停营业，暂不能收藏' })
     expect((await detail(499, undefined, DETAIL_PATHS[4])).iscollect).toBe(0)
     expect((await collect(499, 0)).code).toBe(20000)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountFrame, type MountedFrame } from '@/test/mountFrame'
 import { onBackPress, onLoad, onPullDownRefresh } from './lifecycle'
@@ -56,12 +56,13 @@ describe('frame', () => {
   })
 
   it.each([
-    ['/pages/my/myTrack', 'page-not-built', '我的足迹'],
+    ['/pages/index/spacesList?title=精选推荐', 'page-not-built', '精选推荐'],
     ['/pages/nope/nope', 'page-not-found', '页面不存在'],
   ])('opens %s without a blank screen', async (url, testid, title) => {
     frame = await mountFrame(url)
     const top = visible(frame)[0]
-    expect(top.find(`[data-testid="${testid}"]`).exists()).toBe(true)
+    // Whether a page is built is known once the table of pages has arrived.
+    await vi.waitFor(() => expect(top.find(`[data-testid="${testid}"]`).exists()).toBe(true))
     expect(top.find('[data-testid="title-bar-title"]').text()).toBe(title)
   })
 

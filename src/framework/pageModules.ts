@@ -1,18 +1,28 @@
-// Every page lives at src/pages/<page path>.vue and loads lazily, as a chunk of its own.
-// Components private to a page sit in a components/ folder beside it and are not pages.
+// Where a page's code comes from. The start page loads by its own import, beside the entry; every
+// other page through the table of all pages (pageTable.ts), a chunk that loads after the first
+// screen, or with the first page that needs it.
 import type { Component } from 'vue'
+import type { Loader } from './pageTable'
 
-type Loader = () => Promise<{ default: Component }>
+const START_PAGE = 'pages/index/index'
+const startLoader: Loader = () => import('../pages/index/index.vue')
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+let table: Promise<Map<string, Loader>> | undefined
+const pageTable = () => (table ??= import('./pageTable').then((m) => m.loaders))
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
+const forTests = new Map<string, Loader>()
+
+/** The loader of a page's code; undefined when no page is built at that path. */
+export async function findPageLoader(path: string): Promise<Loader | undefined> {
+  const registered = forTests.get(path)
+  if (registered) return registered
+  if (path === START_PAGE) return startLoader
+  return (await pageTable()).get(path)
 }
 
-export function findPageLoader(path: string): Loader | undefined {
-  return loaders.get(path)
+/** Fetches the table of pages ahead of the first navigation; a failed fetch is tried again then. */
+export function warmPageTable(): void {
+  pageTable().catch(() => (table = undefined))
 }
 
 /** Lets tests mount pages of their own under a page path. */
@@ -22,10 +32,10 @@ export function registerPageForTests(path: string, component: Component): () => 
 
 /** Lets tests decide when a page's code arrives. */
 export function registerPageLoaderForTests(path: string, loader: Loader): () => void {
-  const before = loaders.get(path)
-  loaders.set(path, loader)
+  const before = forTests.get(path)
+  forTests.set(path, loader)
   return () => {
-    if (before) loaders.set(path, before)
-    else loaders.delete(path)
+    if (before) forTests.set(path, before)
+    else forTests.delete(path)
   }
 }

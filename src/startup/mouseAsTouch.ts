@@ -1,13 +1,13 @@
 // Desktop browsers without a touch screen: the mouse plays the finger, so that carousels, pagers,
 // pickers and pull-downs follow a drag. The kit's emulator turns mouse events into touch events;
-// it loads only where there is no touch, so phones never fetch it.
+// it loads only where there is no touch, so phones never fetch it; so does this module.
+import { hasTouch } from './hasTouch'
+
+export { hasTouch }
 
 /** A press that moves farther than this (px) is a drag, and the click it ends with is dropped. */
 export const DRAG_DISTANCE = 10
 
-export function hasTouch(win: Window = window): boolean {
-  return 'ontouchstart' in win || win.navigator.maxTouchPoints > 0
-}
 
 /**
  * Drops the click that ends a mouse drag, so that letting go of a dragged banner does not open it,

@@ -112,6 +112,18 @@ export function hotDealTarget(good: GoodsRef | null | undefined): Target {
   return goodsDetailLink(good.id, good.typeview)
 }
 
+/**
+ * A collected goods item opens only on sale in an approved store; here the goods item is tested
+ * first and the store only for an item on sale.
+ */
+export function collectTarget(row: { good?: GoodsRef | null; store?: { status?: unknown } | null }): Target {
+  const good = row.good
+  if (!good || typeof good !== 'object') return { refusal: '商品已下架' }
+  const storeOpen = is(row.store?.status, STORE_APPROVED)
+  if (is(good.state, ON_SALE) && storeOpen) return goodsDetailLink(good.id, good.typeview)
+  return { refusal: storeOpen ? '商品已下架' : '商家已下架' }
+}
+
 export function goodsTarget(good: GoodsRef | null | undefined): Target {
   if (!good || typeof good !== 'object') return null
   return goodsDetailLink(good.id, good.typeview)

@@ -173,4 +173,14 @@ describe('account cancellation', () => {
     expect(asked('/user/cancelAccount')).toEqual([])
     expect(route()).toBe('pages/my/userCancel')
   })
+
+  it('an unparsable stored user sends no phone, and the failed send still waits', async () => {
+    setStorageSync('userInfo', '{bad')
+    await openCancel()
+    await click('cancel-next')
+    expect(frame.el('cancel-phone-line').text()).toBe('短信验证码发送到绑定手机，请输入验证码以验证您的身份')
+    await click('cancel-send')
+    expect(asked('/sms/sendSmsCode')).toEqual([{ type: 'cancel' }])
+    expect(frame.el('cancel-wait').text()).toBe('10秒后重发')
+  })
 })
