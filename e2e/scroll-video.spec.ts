@@ -79,7 +79,8 @@ test('from the travel circle: play, swipe, pause, double tap, scrub, comment, ba
   await expect.poll(() => timeOf(second)).toBeGreaterThan(target - 1)
 
   await box(page, 1).getByTestId('video-comment').tap()
-  const panel = feed(page).getByTestId('comment-panel')
+  // The popup is drawn on the body, over everything.
+  const panel = page.getByTestId('comment-panel').filter({ visible: true })
   await expect(panel).toBeVisible()
   const count = Number(await box(page, 1).getByTestId('video-comments').textContent())
   await panel.locator('textarea').fill('这条视频拍得真好')
