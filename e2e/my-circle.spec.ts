@@ -35,7 +35,15 @@ test('publish an update → my circle on 动态 with its mark → like, comment 
   await expect(mine.getByTestId('own-like-count')).toHaveText('1')
   await mine.getByTestId('own-comment').tap()
   const panel = page.getByTestId('comment-panel')
-  await panel.getByTestId('comment-input').fill('自己先评一个')
+  // The tab bar does not cover the panel's input row.
+  const input = panel.getByTestId('comment-input')
+  await expect(input).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await input.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === el
+  })).toBe(true)
+  await input.fill('自己先评一个')
   await panel.getByTestId('comment-send').tap()
   await expect(panel.getByTestId('comment-top')).toHaveCount(1)
   await expect(mine.getByTestId('own-comment-count')).toHaveText('1')
