@@ -1,6 +1,6 @@
 // The personal pages as the traveller and the merchant use them: addresses added with the region
 // picker, edited and deleted; the profile saved; the write-off records paged and copied.
-import { test, expect } from './fixtures.ts'
+import { test, expect, sim } from './fixtures.ts'
 import { signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
@@ -48,10 +48,17 @@ test('常用信息 → addresses: add with the region picker, edit without info 
   await expect(rows).toHaveCount(before)
 })
 
-test('the profile: nickname and sex saved, then shown on the next opening', async ({ page }) => {
+test('settings → 资料设置: WeChat bound with the unbound account; nickname and sex saved, settings shows them', async ({ page }) => {
   await signInAsTraveller(page)
+  await sim(page, { oauth: ['success-new'] })
   await page.goto('/#/pages/my/my')
-  await page.goto('/#/pages/my/userData')
+  await screen(page).getByTestId('my-settings').tap()
+  await screen(page).getByTestId('settings-profile').tap()
+  await expect(page).toHaveURL(/pages\/my\/userData/)
+  await expect(screen(page).getByTestId('user-weixin')).toContainText('前往绑定微信')
+  await screen(page).getByTestId('user-weixin').tap()
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  await expect(screen(page).getByTestId('user-weixin')).toContainText('新朋友')
   await expect(screen(page).getByPlaceholder('请输入昵称')).toHaveValue('小马')
   await screen(page).getByPlaceholder('请输入昵称').fill('阿马')
   await screen(page).getByTestId('user-sex').tap()
@@ -60,10 +67,31 @@ test('the profile: nickname and sex saved, then shown on the next opening', asyn
   await page.screenshot({ path: 'test-results/profile.png' })
   await screen(page).getByTestId('user-save').tap()
   await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(page).toHaveURL(/pages\/my\/settings/)
+  await expect(screen(page).getByTestId('settings-name')).toHaveText('阿马')
   await page.goto('/#/pages/my/userData')
   await page.reload()
   await expect(screen(page).getByPlaceholder('请输入昵称')).toHaveValue('阿马')
   await expect(screen(page).getByTestId('user-sex')).toContainText('女')
+})
+
+test('a contact added through the contact editor shows in the contact list', async ({ page }) => {
+  await signInAsTraveller(page)
+  await page.goto('/#/pages/my/my')
+  await screen(page).getByText('常用信息').tap()
+  await screen(page).getByText('常用联系人').tap()
+  const rows = screen(page).getByTestId('contact-row')
+  await expect(rows.first()).toBeVisible()
+  const before = await rows.count()
+  await screen(page).getByTestId('contact-add').tap()
+  await screen(page).getByTestId('contact-name').locator('input').fill('林一')
+  await screen(page).getByTestId('contact-idcard').locator('input').fill('110101199003070016')
+  await screen(page).getByTestId('contact-phone').locator('input').fill('13900000001')
+  await screen(page).getByTestId('contact-save').tap()
+  await page.getByRole('button', { name: '确认无误' }).tap()
+  await expect(rows).toHaveCount(before + 1)
+  await expect(rows.filter({ hasText: '林一' })).toContainText('手机号: ')
+  await page.screenshot({ path: 'test-results/contacts.png' })
 })
 
 test('the merchant pages through the write-off records and copies an order number', async ({ page }) => {
