@@ -1,7 +1,8 @@
 // A travel route booked as a person would: from the home tab's hot routes to the detail page, read
 // with the following tabs, a package on a day next month for two, the order page with two
 // travellers chosen by chip and a contact person, one traveller corrected in the editor, paid by the
-// simulated Alipay; and a deposit the travel credit covers, paid with a double tap.
+// simulated Alipay; a deposit the travel credit covers, paid with a double tap; and a route opened from
+// its store, whose "商家" goes back to it.
 import { test, expect, sim } from './fixtures.ts'
 import { signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
@@ -206,4 +207,22 @@ test('a deposit the travel credit covers: a double tap on "去付款" makes one 
   await expect(page).toHaveURL(/#\/pages\/inessential\/paySuccess\/paySuccess/)
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   expect(created).toHaveLength(1)
+})
+
+test('from the travel agency\'s store: a route card opens its detail, whose "商家" goes back to that store', async ({ page }) => {
+  const store = page.locator('.page-view[data-route="pages/shop/shop"]')
+  await page.goto('/#/pages/shop/shop?bid=4&typeview=4')
+  await store.getByTestId('shop-tab-1').tap()
+  const card = store.getByTestId('shop-all').getByTestId('goods-card').filter({ hasText: '川西环线十日游' })
+  await card.first().tap()
+  await expect(detail(page).getByTestId('route-name')).toHaveText('川西环线十日游')
+  await expect(detail(page).getByTestId('trip-day')).toHaveCount(10)
+  await detail(page).getByTestId('shop-button').tap()
+  await expect.poll(() => routeOf(page)).toBe('#/pages/shop/shop')
+  await expect(store.getByTestId('shop-header')).toContainText('远行旅行社')
+  // Back to the same store page, still on its "全部" tab: a new one would open on its home.
+  await expect(store.getByTestId('shop-all')).toBeVisible()
+  await expect(store.getByTestId('shop-home')).toBeHidden()
+  await card.first().tap()
+  await expect(detail(page).getByTestId('route-name')).toHaveText('川西环线十日游')
 })

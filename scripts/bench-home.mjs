@@ -431,7 +431,7 @@ async function measureFeed(origin) {
       await page.waitForSelector(`[data-testid="video-box-${index}"][data-state="play"]`, { timeout: 30_000 })
       await page.waitForTimeout(DWELL)
       players.push(await page.locator('video').count())
-      if (swipe === 5 || swipe === SWIPES) heaps[swipe] = await heap()
+      if (swipe % 5 === 0) heaps[swipe] = await heap()
     }
     // The first is the load, not a swipe.
     const waits = (await page.evaluate(() => window.__frameWaits)).slice(1)
@@ -448,6 +448,7 @@ function reportFeed({ waits, slow, players, heaps }) {
   console.log(`first frame on screen after the index change: median ${Math.round(at(waits, 0.5))} ms, worst ${Math.round(Math.max(...waits))} ms (goal 0 ms) over ${waits.length} swipes`)
   if (slow.length) console.log(`waited: ${slow.map((w) => `${w.at} ${Math.round(w.wait)} ms`).join(', ')}`)
   console.log(`video elements after each swipe: at most ${Math.max(...players)} (goal <= 3)`)
+  console.log(Object.entries(heaps).map(([s, h]) => s + ':' + mb(h)).join(' '))
   const growth = (heaps[SWIPES] - heaps[5]) / heaps[5]
   console.log(`JS heap after a forced collection: ${mb(heaps[5])} at swipe 5, ${mb(heaps[SWIPES])} at swipe ${SWIPES} (${(growth * 100).toFixed(1)} %, goal within 10 %)`)
 }
