@@ -11,10 +11,13 @@ test('常用信息 → addresses: add with the region picker, edit without info 
   await signInAsTraveller(page)
   await page.goto('/#/pages/my/my')
   await screen(page).getByText('常用信息').tap()
+  // The rows are counted from the list's own reply, once it shows: before it, the list is empty.
+  const listed = page.waitForResponse((res) => res.url().includes('/api/user/userAddres') && res.request().postDataJSON()?.getaddres === 1)
   await screen(page).getByText('常用收货地址').tap()
   await expect(page).toHaveURL(/commonAddress/)
   const rows = screen(page).getByTestId('address-row')
-  const before = await rows.count()
+  const before = (await (await listed).json()).data.length
+  await expect(rows).toHaveCount(before)
   await screen(page).getByTestId('address-add').tap()
   await screen(page).getByTestId('address-save').tap()
   await expect(toast(page, '请选择省市区')).toBeVisible()
