@@ -7,6 +7,14 @@ import { registerPageLoaderForTests } from './pageModules'
 import { useBackOrHome } from './back'
 import { holdBack } from './backGuard'
 
+// Every listed page is built by now: the spaces list stands for a page whose code is missing.
+vi.mock('./pageTable', async (original) => {
+  const table = await original<typeof import('./pageTable')>()
+  const loaders = new Map(table.loaders)
+  loaders.delete('pages/index/spacesList')
+  return { ...table, loaders }
+})
+
 // A page that shows its query and keeps a counter, to see state survive a cover.
 const Probe = defineComponent({
   setup() {

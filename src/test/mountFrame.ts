@@ -37,6 +37,9 @@ export async function mountFrame(url: string, pages: Record<string, Component> =
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises()
   }
+  // A lazy page's code can take seconds to arrive on a busy machine: a test starts once the first
+  // page has mounted, so its own waits only cover the replies it is about.
+  await vi.waitFor(() => expect(router.top()?.ctx.mounted).toBe(true), { timeout: 10_000 })
   await settle()
   const page = () => wrapper.find('.page-view:not(.page-view--hidden)')
   const el = (testid: string) => page().find(`[data-testid="${testid}"]`)
