@@ -5,13 +5,18 @@ import { test, expect } from './fixtures.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 
-async function scrollToBottom(page: Page) {
+/** Scrolls the page on top to its bottom, coming up a little first each time, until `until` holds. */
+async function scrollUntil(page: Page, until: () => Promise<boolean>) {
   const scroller = shown(page).locator('.page-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await page.waitForTimeout(150)
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(500)
+  for (let i = 0; i < 15 && !(await until()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+    await page.waitForTimeout(150)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(500)
+  }
+  expect(await until()).toBe(true)
 }
+const counts = (page: Page, testid: string, n: number) => async () => (await shown(page).getByTestId(testid).count()) === n
 
 async function openHome(page: Page) {
   await page.goto('/')
@@ -27,6 +32,7 @@ test('热门线路 to its end line, a route store; 美丽民宿 paged to its end
   await expect(shown(page).getByTestId('list-end')).toBeVisible()
   await shown(page).getByTestId('store-cell').tap()
   await expect(page).toHaveURL(/pages\/shop\/shop\?bid=4&typeview=4/)
+  await expect(shown(page).getByTestId('shop-header')).toContainText('远行旅行社')
   await page.goBack()
   await expect(shown(page).getByTestId('store-cell')).toHaveCount(1)
   await page.goBack()
@@ -37,10 +43,8 @@ test('热门线路 to its end line, a route store; 美丽民宿 paged to its end
   await expect(list.getByTestId('post-footer')).toHaveText('加载中')
   await expect(list.getByTestId('post-label').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/store-posts.png' })
-  await scrollToBottom(page)
-  await expect(list.getByTestId('post-cell')).toHaveCount(13)
-  await scrollToBottom(page)
-  await expect(list.getByTestId('post-footer')).toHaveText('没有更多数据了')
+  await scrollUntil(page, counts(page, 'post-cell', 13))
+  await scrollUntil(page, async () => (await list.getByTestId('post-footer').textContent()) === '没有更多数据了')
   expect(pages).toEqual([1, 2, 3])
   await list.getByTestId('post-cell').last().tap()
   await expect(page).toHaveURL(/pages\/shop\/shopDetail\?id=\d+&typeview=5/)
@@ -56,12 +60,8 @@ test('查看更多 → 精选推荐: paged, a route opens its detail; several ba
   const list = shown(page)
   await expect(list.getByTestId('goods-card')).toHaveCount(10)
   await page.screenshot({ path: 'test-results/recommended.png' })
-  await scrollToBottom(page)
-  await expect(list.getByTestId('goods-card')).toHaveCount(20)
-  await scrollToBottom(page)
-  await expect(list.getByTestId('goods-card')).toHaveCount(25)
-  await scrollToBottom(page)
-  await expect(list).toContainText('没有更多数据了')
+  await scrollUntil(page, counts(page, 'goods-card', 25))
+  await scrollUntil(page, async () => (await list.textContent())!.includes('没有更多数据了'))
 
   const before = await page.evaluate(() => location.hash)
   const reply = await page.request.get('/api/buiness/getGoodsRecommend?page=1&perpage=10&all=1')

@@ -89,11 +89,11 @@ describe('frame', () => {
       'pages/index/goodsList': Refreshing,
       'pages/index/storeList': Refreshing,
     })
-    expect(visible(frame)[0].find('.van-pull-refresh').exists()).toBe(true)
+    expect(visible(frame)[0].find('.pull-down').exists()).toBe(true)
     expect(visible(frame)[0].find('[data-testid="title-bar-title"]').text()).toBe('省内景区')
     await frame.router.navigateTo('/pages/index/storeList?title=美丽民宿')
     await frame.settle()
-    expect(visible(frame)[0].find('.van-pull-refresh').exists()).toBe(false)
+    expect(visible(frame)[0].find('.pull-down').exists()).toBe(false)
     expect(refreshes).toBe(0)
   })
 })
