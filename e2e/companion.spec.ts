@@ -3,7 +3,7 @@
 // verified user and as an unverified one; a travel note liked, commented, replied to and paged.
 import { test, expect, sim } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import { goBack, signInAsTraveller, TRAVELLER_TOKEN } from './steps.ts'
+import { goBack, reachBottomAgain, signInAsTraveller, TRAVELLER_TOKEN } from './steps.ts'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
 const circle = (page: Page) => view(page, 'pages/circle/circle')
@@ -186,12 +186,7 @@ test('a travel note: like, comment, reply, paged to its end line; a reload keeps
 
   // Each reach-bottom of the page asks the next comment page, until an empty one ends the list.
   const scroller = view(page, 'pages/circle/travelDetail').locator('.page-scroll').first()
-  const toBottom = () =>
-    scroller.evaluate(async (box) => {
-      box.scrollTop = 0
-      await new Promise((r) => setTimeout(r, 50))
-      box.scrollTop = box.scrollHeight
-    })
+  const toBottom = () => reachBottomAgain(scroller)
   await toBottom()
   await expect(note.getByTestId('comment-top')).toHaveCount(15)
   await expect(note.getByTestId('list-end')).toHaveCount(0)

@@ -3,7 +3,7 @@
 // calls to their end, never mixes an older search's hits, and opens the video feed with its text.
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import { goBack, signInAsTraveller } from './steps.ts'
+import { goBack, reachBottomAgain, signInAsTraveller } from './steps.ts'
 import { swipe } from './touch.ts'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
@@ -85,12 +85,7 @@ test('search 广州 → 结伴旅行 → page 2 → end line; a second search dr
   const calls = search(page).getByTestId('post-block-3').getByTestId('together-card')
   await expect(calls).toHaveCount(10)
   // Page 2 comes with the first reach-bottom, and an empty page 3 ends the tab with the second.
-  const toBottom = () =>
-    search(page).locator('.page-scroll').first().evaluate(async (box) => {
-      box.scrollTop = 0
-      await new Promise((r) => setTimeout(r, 50))
-      box.scrollTop = box.scrollHeight
-    })
+  const toBottom = () => reachBottomAgain(search(page).locator('.page-scroll').first())
   await toBottom()
   await expect(calls).not.toHaveCount(10)
   expect(await calls.count()).toBeGreaterThan(10)

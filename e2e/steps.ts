@@ -1,5 +1,5 @@
 // Steps several browser tests take on their way to what they test.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const TRAVELLER_TOKEN = 'demo-token-traveller'
 const TRAVELLER = { id: 1, phone: '13800000000', usergroup: 0, is_real: 0 }
@@ -88,4 +88,21 @@ export async function settled(page: Page): Promise<void> {
 export async function goBack(page: Page): Promise<void> {
   await settled(page)
   await page.goBack()
+}
+
+/**
+ * A fresh reach-bottom of a page's scroll box: up to the top and, once the page has seen the box
+ * there, down to the bottom. Both moves in one frame would be one scroll event at the bottom, which
+ * the page counts as the reach-bottom it had already.
+ */
+export async function reachBottomAgain(box: Locator): Promise<void> {
+  await box.evaluate(async (el) => {
+    if (el.scrollTop > 0) {
+      await new Promise((resolve) => {
+        el.addEventListener('scroll', resolve, { once: true })
+        el.scrollTop = 0
+      })
+    }
+    el.scrollTop = el.scrollHeight
+  })
 }
