@@ -78,7 +78,7 @@ test('a pull-down ends after about a second', async ({ page }) => {
   const x = box.x + box.width / 2
   await swipe(page, { from: { x, y: box.y + 200 }, to: { x, y: box.y + 450 }, durationMs: 400, steps: 10 })
   const started = Date.now()
-  const loading = circle(page).locator('.van-pull-refresh__head').getByText(/加载中/)
+  const loading = circle(page).locator('.pull-down__head').getByText(/加载中/)
   await expect(loading).toBeVisible()
   await expect(loading).toBeHidden({ timeout: 4000 })
   const took = Date.now() - started

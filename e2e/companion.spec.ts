@@ -3,7 +3,7 @@
 // verified user and as an unverified one; a travel note liked, commented, replied to and paged.
 import { test, expect, sim } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import { signInAsTraveller, TRAVELLER_TOKEN } from './steps.ts'
+import { goBack, signInAsTraveller, TRAVELLER_TOKEN } from './steps.ts'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
 const circle = (page: Page) => view(page, 'pages/circle/circle')
@@ -67,7 +67,7 @@ test('feed → filter by a picked city → clear → detail → contact link →
     data: { real_name: '马小明', id_card: '110101199003070032', image: 'data:image/png;base64,AAAA' },
   })
   expect((await passed.json()).code).toBe(20000)
-  await page.goBack()
+  await goBack(page)
   await expect(detail(page).getByTestId('detail-phone')).toHaveText('13900138001')
   await expect(detail(page).getByTestId('detail-see-phone')).toHaveCount(0)
 
@@ -83,9 +83,9 @@ test('feed → filter by a picked city → clear → detail → contact link →
   await page.screenshot({ path: 'test-results/companion-report.png' })
 
   // Back twice in a row: the detail, then the feed as it was.
-  await page.goBack()
+  await goBack(page)
   await expect(detail(page)).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await expect(cards).toHaveCount(10)
 })
 

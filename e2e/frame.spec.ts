@@ -46,13 +46,12 @@ for (const [address, text] of titled) {
   })
 }
 
-// Any page whose screen has not been built; pick another when this one lands.
-const NOT_BUILT = { address: 'pages/my/myTrack', title: '我的足迹' }
-
-test('a page not built yet says so under its title bar', async ({ page }) => {
-  await page.goto(`/#/${NOT_BUILT.address}`)
-  await expect(title(page)).toHaveText(NOT_BUILT.title)
-  await expect(page.getByText('页面暂未开放')).toBeVisible()
+// Every page is built: a page whose code cannot be fetched shows the same notice, with its reason.
+test('a page whose code does not arrive says so under its title bar', async ({ page }) => {
+  await page.route('**/assets/myTrack-*.js', (route) => route.abort())
+  await page.goto('/#/pages/my/myTrack')
+  await expect(title(page)).toHaveText('我的足迹')
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
 })
 
 test('an unknown page path says the page does not exist', async ({ page }) => {

@@ -2,7 +2,7 @@
 // three nights two weeks ahead, a room, the order page with two rooms and a guest each, paid by the
 // simulated WeChat Pay; and a night the travel credit covers, paid with a double tap.
 import { test, expect, sim } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('.page-view[data-route="pages/index/index"]')
@@ -87,7 +87,7 @@ test('from the home tab: three nights two weeks ahead, two rooms with a guest ea
   await page.screenshot({ path: 'test-results/hotel-paid.png' })
 
   // Back on the detail page the stay is tonight again.
-  while (!/pages\/shop\/shopDetail/.test(page.url())) await page.goBack()
+  while (!/pages\/shop\/shopDetail/.test(page.url())) await goBack(page)
   await expect(bar).toContainText('今天入住')
   await expect(bar).toContainText('明天退房')
   await expect(bar).toContainText('共1晚')

@@ -3,7 +3,7 @@
 // settings with the cache, feedback and sign-out, and an account closed by SMS code.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('[data-testid="toast"]:visible', { hasText: text })
@@ -78,20 +78,20 @@ test('bell → 互动消息 → a note, a single video, my circle on an update; 
   await row('回复了你在游记下的评论').getByTestId('mutual-open').tap()
   await expect(page).toHaveURL(/#\/pages\/circle\/travelDetail\?id=301$/)
   await expect(view(page, 'pages/circle/travelDetail')).toContainText('桂林三日游记')
-  await page.goBack()
+  await goBack(page)
   await row('点赞了“海边日落”短视频').getByTestId('mutual-open').tap()
   await expect(page).toHaveURL(/#\/pages\/circle\/scrollVideo\?id=201&scrollVideoInfo=true$/)
   await expect(view(page, 'pages/circle/scrollVideo')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await row('点赞了“广州塔夜景延时”短视频').getByTestId('mutual-open').tap()
   await expect(page).toHaveURL(/#\/pages\/circle\/scrollVideo\?id=204&scrollVideoInfo=true&myCircle=true$/)
   await expect(view(page, 'pages/circle/scrollVideo')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/news/mutualList')
   // Backs in a row: the list, then the centre with fresh counts, then the my tab.
-  await page.goBack()
+  await goBack(page)
   await expect(news.getByTestId('news-mutual-badge')).toContainText('2')
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/my/my')
 
   await view(page, 'pages/my/my').getByTestId('my-news').tap()
@@ -143,9 +143,9 @@ test('留言 with a picture → shown in the new thread; back returns to the fil
   await expect(card).toContainText('请开具发票')
   await expect(card.getByTestId('thread-picture')).toHaveCount(1)
   await expect(card).toContainText('等待Marovi回复')
-  await page.goBack()
+  await goBack(page)
   await expect(form.getByTestId('add-message-title')).toHaveValue('门票发票')
-  await page.goBack()
+  await goBack(page)
   await expect(thread.getByTestId('thread-title').first()).not.toHaveText('门票发票')
 })
 
@@ -183,7 +183,7 @@ test('settings: a seeded cache entry cleared, feedback sent, the version, sign-o
   expect(await page.evaluate(() => [localStorage.getItem('marovi_token'), localStorage.getItem('userInfo')])).toEqual([null, null])
   await expect(page.locator('.page-view')).toHaveCount(1)
   // The settings page is gone: back from the lone login page leads home.
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/index/index')
 })
 

@@ -3,7 +3,7 @@
 // calls to their end, never mixes an older search's hits, and opens the video feed with its text.
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 import { swipe } from './touch.ts'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
@@ -127,7 +127,7 @@ test('a video hit opens the feed with searchCircle and the text as typed; coming
   await expect(page).toHaveURL(/#\/pages\/circle\/scrollVideo\?/)
   const query = new URLSearchParams(page.url().split('?')[1])
   expect([query.get('searchCircle'), query.get('searchVal')]).toEqual(['true', '#旅行日记'])
-  await page.goBack()
+  await goBack(page)
   await expect(videos.first()).toBeVisible()
   await expect(search(page).getByTestId('search-input').locator('input')).toHaveValue('#旅行日记')
 })

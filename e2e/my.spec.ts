@@ -5,7 +5,7 @@ import { dirname, resolve } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 import type { Page } from '@playwright/test'
 import { test, expect, sim } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 import { qrSvg } from '../demo-backend/demoCodes.ts'
 
 const view = (page: Page, route: string) => page.locator(`.page-view[data-route="${route}"]`)
@@ -91,7 +91,7 @@ test('my tab, wallet and card case, signed in as the traveller', async ({ page }
   await page.getByTestId('exchange-close').tap()
 
   // Back to the tab, then the card case.
-  await page.goBack()
+  await goBack(page)
   await expect(my(page).getByTestId('my-travel-money')).toHaveText('80.00')
   await my(page).getByTestId('my-service-1').tap()
   await expect(cardCase(page).getByTestId('card-row')).toHaveCount(10)

@@ -1,7 +1,7 @@
 // The real-name check on the browser's fake camera, then a card booked with a paid deposit: from the
 // my tab to the card case, the form, the face capture and back, store, goods, day and the balance.
 import { test, expect } from './fixtures.ts'
-import { TRAVELLER_TOKEN } from './steps.ts'
+import { goBack, TRAVELLER_TOKEN } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 test.use({
@@ -74,10 +74,10 @@ test('my tab → card case → real-name check on the camera → booked with the
   await page.screenshot({ path: 'test-results/booking-done.png' })
 
   // Back through the stack several times in a row: the card case, the my tab, and the app stays.
-  await page.goBack()
+  await goBack(page)
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
-  await page.goBack()
-  await page.goBack()
+  await goBack(page)
+  await goBack(page)
   await expect(screen(page).getByText('我的卡包')).toBeVisible()
 })
 

@@ -4,9 +4,16 @@ import type { Page, Route } from '@playwright/test'
 /** Answers `endpoint` (under /api) with the demo backend's own reply, its `data` changed by `change`. */
 export async function alterReply(page: Page, endpoint: string, change: (data: unknown) => unknown): Promise<void> {
   await page.route(`**/api${endpoint}*`, async (route: Route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as { code: number; data: unknown }
-    await route.fulfill({ response, json: { ...body, data: change(body.data) } })
+    try {
+      const response = await route.fetch()
+      const body = (await response.json()) as { code: number; data: unknown }
+      await route.fulfill({ response, json: { ...body, data: change(body.data) } })
+    } catch (err) {
+      // A page shown again at the test's end asks once more; when the test ends meanwhile nobody
+      // waits for that reply, and its disposal is no failure of the test.
+      if (page.isClosed() || /disposed|closed/i.test(String(err))) return
+      throw err
+    }
   })
 }
 

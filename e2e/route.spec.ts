@@ -4,7 +4,7 @@
 // simulated Alipay; a deposit the travel credit covers, paid with a double tap; and a route opened from
 // its store, whose "商家" goes back to it.
 import { test, expect, sim } from './fixtures.ts'
-import { signInAsTraveller } from './steps.ts'
+import { goBack, signInAsTraveller } from './steps.ts'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('.page-view[data-route="pages/index/index"]')
@@ -112,7 +112,7 @@ test('from the home tab: the itinerary with following tabs, two travellers for a
     typeview: '4',
   })
   // Back to the detail as it was left, forward again, and the deep page survives a reload.
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => routeOf(page)).toBe('#/pages/shop/shopTravelDetail')
   await expect(detail(page).getByTestId('trip-day-body')).toHaveCount(10)
   expect(await bookStandardForTwo(page)).toBe(date)
@@ -172,7 +172,7 @@ test('from the home tab: the itinerary with following tabs, two travellers for a
 
   // Back several times in a row: the reload left the order page at the bottom of the stack, so
   // the way leads home.
-  for (let i = 0; i < 6 && (await routeOf(page)) !== '#/pages/index/index'; i++) await page.goBack()
+  for (let i = 0; i < 6 && (await routeOf(page)) !== '#/pages/index/index'; i++) await goBack(page)
   await expect(home(page)).toBeVisible()
 })
 

@@ -71,7 +71,7 @@ export async function buyFirstSpec(page: Page): Promise<void> {
 // The page's own component inside the top page view, with or without the frame's pull-down wrapper.
 const MOUNTED_PAGE = [
   '.page-view:not(.page-view--hidden) > .page-scroll > :not(.page-view__refresh)',
-  '.page-view:not(.page-view--hidden) > .page-scroll > .page-view__refresh > .van-pull-refresh__track > :not(.van-pull-refresh__head)',
+  '.page-view:not(.page-view--hidden) > .page-scroll > .page-view__refresh > .pull-down__track > :not(.pull-down__head)',
 ].join(', ')
 
 /**

@@ -2,7 +2,7 @@
 // served with the demo backend: the JS and CSS downloaded before the first paint, the
 // largest contentful paint, and the longest task while a hot list of up to 200 cards
 // scrolls. Then the order list opened by its address, signed in: its JS and CSS and the time to
-// its first rows. Then a store's "全部宝贝" list paged in to 200 cards and scrolled, and the hotel
+// its first rows. Then a store's "全部宝贝" list and a city home's scenic list paged in to 200 cards and scrolled, and the hotel
 // detail's range calendar opened, and the route detail scrolled with its itinerary unfolded. A report,
 // not a test: it exits 0 over the goals too.
 //   npm run bench                          build, the size report, then this
@@ -12,6 +12,7 @@
 //   node scripts/bench-home.mjs --orders-only      only the order list
 //   node scripts/bench-home.mjs --carousels-only   only the 2000-entry carousels
 //   node scripts/bench-home.mjs --store-only       only a store's "全部宝贝" list of 200 cards
+//   node scripts/bench-home.mjs --city-only        only a city home's scenic list of 200 cards
 //   node scripts/bench-home.mjs --home-only        only the home tab
 //   node scripts/bench-home.mjs --circle-only      only the circle tab's first video cards
 //   node scripts/bench-home.mjs --feed-only        only the short-video feed swiped 50 times
@@ -540,28 +541,39 @@ async function measureCarousels(origin) {
 // A store's "全部宝贝": the demo stores hold a few dozen goods, so the store's list replies are
 // answered here, 10 cards a page up to 200, in the demo's own card shape.
 const STORE = '#/pages/shop/shop?bid=2&typeview=2'
+const CITY_HOME = '#/pages/class/cityHome?cityId=4401'
 
-async function measureStore(origin) {
+/** 200 rows of ten a page for a list request's body, or null past the end. */
+const benchRows = (body, name) => {
+  const from = (Number(body.page) - 1) * 10
+  return from >= CARDS
+    ? []
+    : Array.from({ length: 10 }, (_, i) => ({
+        id: 90000 + from + i,
+        typeview: 2,
+        name: `${name} ${from + i + 1}号`,
+        pic1: [`/static/demo/goods-scenic-${(i % 2) + 1}.svg`],
+        price: (30 + i).toFixed(2),
+      }))
+}
+
+/**
+ * A swiper slide's list paged in to 200 cards, then scrolled top to bottom: the long tasks of each.
+ * `api` is answered with bench rows when `wants(body)`; `open` brings the list on screen.
+ */
+async function measureSlideList(origin, { address, api, wants, open }) {
   const browser = await launch()
   try {
     const page = await throttledPage(browser)
     await page.request.post(origin + '/__demo/reset')
     await page.addInitScript(installObservers)
-    await page.route('**/api/buiness/getallgoods**', async (route) => {
+    await page.route(api, async (route) => {
       const body = JSON.parse(route.request().postData() || '{}')
-      if (body.bid === undefined) return route.continue()
-      const from = (Number(body.page) - 1) * 10
-      const data = from >= CARDS ? [] : Array.from({ length: 10 }, (_, i) => ({
-        id: 90000 + from + i,
-        typeview: 2,
-        name: `白云山 成人票 ${from + i + 1}号`,
-        pic1: [`/static/demo/goods-scenic-${(i % 2) + 1}.svg`],
-        price: (30 + i).toFixed(2),
-      }))
-      await route.fulfill({ json: { code: 20000, data } })
+      if (!wants(body)) return route.continue()
+      await route.fulfill({ json: { code: 20000, data: benchRows(body, '白云山 成人票') } })
     })
-    await page.goto(origin + '/' + STORE, { waitUntil: 'load', timeout: 120_000 })
-    await page.locator('[data-testid="shop-tab-1"]').tap({ timeout: 60_000 })
+    await page.goto(origin + '/' + address, { waitUntil: 'load', timeout: 120_000 })
+    await open(page)
     const cards = () => page.locator('[data-box="tabber_content0"] [data-testid="goods-card"]').count()
     await page.waitForSelector('[data-box="tabber_content0"] [data-testid="goods-card"]', { timeout: 60_000 })
     const tasksSince = async (from) => (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= from)
@@ -595,6 +607,22 @@ async function measureStore(origin) {
   }
 }
 
+const measureStore = (origin) =>
+  measureSlideList(origin, {
+    address: STORE,
+    api: '**/api/buiness/getallgoods**',
+    wants: (body) => body.bid !== undefined,
+    open: (page) => page.locator('[data-testid="shop-tab-1"]').tap({ timeout: 60_000 }),
+  })
+
+const measureCityHome = (origin) =>
+  measureSlideList(origin, {
+    address: CITY_HOME,
+    api: '**/api/citydetail/getCityData**',
+    wants: (body) => Number(body.typeview) === 2,
+    open: async () => {},
+  })
+
 function reportCarousels(results) {
   console.log(`\nCarousels of ${LONG} entries, opened at full CPU speed on the open network (longest task, goal <= ${LONG_TASK_LIMIT} ms):`)
   const width = Math.max(...results.map((r) => r.name.length))
@@ -604,11 +632,11 @@ function reportCarousels(results) {
   }
 }
 
-function reportStore({ cards, paging, pass }) {
+function reportSlideList(title, { cards, paging, pass }) {
   const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks.map((t) => t.duration))) : 0)
   const line = (what, tasks) =>
     console.log(`${what.padEnd(44)} ${tasks.length ? `${longest(tasks)} ms (${tasks.length} over 50 ms)` : 'none > 50 ms'}  ${longest(tasks) <= GOALS.longTask ? 'ok' : 'OVER'}`)
-  console.log(`\nStore ${STORE}, "全部宝贝", same throttling:`)
+  console.log(`\n${title}, same throttling:`)
   line(`longest task paging in ${cards} cards`, paging)
   line('longest task scrolling them', pass)
 }
@@ -697,12 +725,13 @@ const { child, origin } = await startPreview(port)
 const stop = () => child.exitCode === null && child.kill()
 process.on('exit', stop)
 try {
-  const only = ['home', 'orders', 'carousels', 'store', 'circle', 'feed', 'calendar', 'route'].find((name) => flag(`--${name}-only`))
+  const only = ['home', 'orders', 'carousels', 'store', 'city', 'circle', 'feed', 'calendar', 'route'].find((name) => flag(`--${name}-only`))
   if (!only || only === 'home') report(await measure(origin))
   if (!only || only === 'orders') reportOrders(await measureOrders(origin))
   if (!only || only === 'circle') reportCircle(await measureCircle(origin))
   if (!only || only === 'feed') reportFeed(await measureFeed(origin))
-  if (!only || only === 'store') reportStore(await measureStore(origin))
+  if (!only || only === 'store') reportSlideList(`Store ${STORE}, "全部宝贝"`, await measureStore(origin))
+  if (!only || only === 'city') reportSlideList(`City home ${CITY_HOME}, "逛一逛"`, await measureCityHome(origin))
   if (!only || only === 'calendar') reportCalendar(await measureCalendar(origin))
   if (!only || only === 'route') reportRoute(await measureRoute(origin))
   if (!only || only === 'carousels') reportCarousels(await measureCarousels(origin))

@@ -31,7 +31,6 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es/picker')['Picker']
     VanPickerGroup: typeof import('vant/es/picker-group')['PickerGroup']
     VanPopup: typeof import('vant/es/popup')['Popup']
-    VanPullRefresh: typeof import('vant/es/pull-refresh')['PullRefresh']
     VanRadio: typeof import('vant/es/radio')['Radio']
     VanSearch: typeof import('vant/es/search')['Search']
     VanStep: typeof import('vant/es/step')['Step']

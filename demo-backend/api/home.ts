@@ -21,7 +21,7 @@ homeMain.post('/getBaoKuan', (c) => c.json(ok(home.baoKuan)))
 export const homeBuiness = new Hono()
 
 // The home tab asks without a page: its strip. The list page asks { page, perpage, all: 1 }: the
-// best sellers on sale, a page at a time.
+// best sellers on sale of every kind in turn, a page at a time.
 homeBuiness.get('/getGoodsRecommend', (c) => {
   const query = c.req.query()
   if (query.page === undefined) return c.json(ok(home.recommend))
@@ -31,9 +31,15 @@ homeBuiness.get('/getGoodsRecommend', (c) => {
 const RECOMMENDED = 25
 
 function allRecommended() {
-  return allGoods()
-    .filter((g) => isBuyable(g, stockLeft))
-    .sort((a, b) => b.buyamount - a.buyamount || a.id - b.id)
+  const byKind = ([1, 2, 3, 4] as const).map((kind) =>
+    allGoods()
+      .filter((g) => g.typeview === kind && isBuyable(g, stockLeft))
+      .sort((a, b) => b.buyamount - a.buyamount || a.id - b.id),
+  )
+  const turns = Math.max(...byKind.map((list) => list.length))
+  const inTurn = Array.from({ length: turns }, (_, i) => byKind.flatMap((list) => (list[i] ? [list[i]] : [])))
+  return inTurn
+    .flat()
     .slice(0, RECOMMENDED)
     .map((g) => goodsCard(g, stockLeft))
 }

@@ -7,6 +7,14 @@ import { registerPageLoaderForTests } from './pageModules'
 import { useBackOrHome } from './back'
 import { holdBack } from './backGuard'
 
+// Every listed page is built by now: the spaces list stands for a page whose code is missing.
+vi.mock('./pageTable', async (original) => {
+  const table = await original<typeof import('./pageTable')>()
+  const loaders = new Map(table.loaders)
+  loaders.delete('pages/index/spacesList')
+  return { ...table, loaders }
+})
+
 // A page that shows its query and keeps a counter, to see state survive a cover.
 const Probe = defineComponent({
   setup() {
@@ -81,11 +89,11 @@ describe('frame', () => {
       'pages/index/goodsList': Refreshing,
       'pages/index/storeList': Refreshing,
     })
-    expect(visible(frame)[0].find('.van-pull-refresh').exists()).toBe(true)
+    expect(visible(frame)[0].find('.pull-down').exists()).toBe(true)
     expect(visible(frame)[0].find('[data-testid="title-bar-title"]').text()).toBe('省内景区')
     await frame.router.navigateTo('/pages/index/storeList?title=美丽民宿')
     await frame.settle()
-    expect(visible(frame)[0].find('.van-pull-refresh').exists()).toBe(false)
+    expect(visible(frame)[0].find('.pull-down').exists()).toBe(false)
     expect(refreshes).toBe(0)
   })
 })

@@ -84,7 +84,7 @@ const toasts = () => dialogs.toasts()
 const modals = () => dialogs.calls.flatMap((c) => (c.kind === 'showModal' ? [c.options] : []))
 const bodies = (path: Endpoint) => sent.filter((s) => s.path === path).map((s) => s.body)
 const loadings = () => dialogs.calls.filter((c) => c.kind === 'showLoading').length
-const marks = () => all('traveller-mark').map((m) => m.classes().includes('down-order__radio--on'))
+const marks = () => all('traveller-mark').map((m) => m.classes().includes('person-card__radio--on'))
 
 async function tap(testid: string) {
   await el(testid).trigger('click')

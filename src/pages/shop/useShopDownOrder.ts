@@ -1,23 +1,14 @@
 // State, loaders and actions of the ticket order page. The amount is derived from its inputs,
 // so it follows whichever of price, count, switch and credit changed last.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/framework'
+import { navigateTo, onLoad, onShow } from '@/framework'
 import { showToast } from '@/platform/dialogs'
-import { apiUrl, requestPost } from '@/utils/request'
 import { getStoredUserInfo } from '@/utils/auth'
-import type { Numeric } from '@/utils/orderAmount'
 import { payToast } from '@/components/uni-payPage/usePayCore'
 import { countOverlimit, useOrderPay } from '@/components/OrderPieces/useOrderPay'
-import {
-  NO_TRAVELLER_TEXT,
-  TICKET_GONE_TEXT,
-  countMax,
-  ticketOfDay,
-  ticketOrderBody,
-  type TicketKind,
-} from './shopDownOrder.rules'
-import type { Contact } from './shopDownOrder.rules'
+import { NO_TRAVELLER_TEXT, TICKET_GONE_TEXT, ticketOrderBody, type Contact } from './shopDownOrder.rules'
 import { useContactList } from './useContactList'
+import { useDayOrder } from './useDayOrder'
 
 const CONTACT_EDITOR = '/pages/inessential/addUsercontact/addUsercontact'
 
@@ -25,19 +16,8 @@ const CONTACT_EDITOR = '/pages/inessential/addUsercontact/addUsercontact'
 const quietly = (run: Promise<unknown>) => void run.catch(() => undefined)
 
 export function useShopDownOrder() {
-  const id = ref('')
-  const gid = ref('')
-  const bid = ref('')
-  const goodname = ref('')
-  const storeName = ref('')
-  const payDate = ref('')
-  /** The count: the query's text until the number box changes it. */
-  const payNumber = ref<Numeric>(1)
-  const maxNumber = ref(1)
-
-  const orderData = ref<TicketKind>()
-  /** The goods no longer list this ticket kind: nothing can be paid. */
-  const ticketGone = ref(false)
+  const day = useDayOrder()
+  const { payDate, payNumber, maxNumber, orderData, kindGone: ticketGone } = day
   const chuxingrenArrIndex = ref(0)
   // Every list load selects the first row again.
   const { chuxingrenArr, getUserContactsFuc, deleteContact } = useContactList({ onLoaded: () => (chuxingrenArrIndex.value = 0) })
@@ -47,24 +27,9 @@ export function useShopDownOrder() {
   const countPrice = computed(() => pay.payable.value.total)
   const selected = computed<Contact | undefined>(() => chuxingrenArr.value[chuxingrenArrIndex.value])
 
-  async function getGoodInfoFuc() {
-    const reply: unknown = await requestPost(apiUrl.goodsdetail.getGoodInfo, { gid: gid.value })
-    const found = ticketOfDay(reply, id.value, payDate.value)
-    if (found.kind === 'found') orderData.value = found.ticket
-    if (found.kind !== 'unusable') ticketGone.value = found.kind === 'gone'
-  }
-
   onLoad((query) => {
-    id.value = query.id ?? ''
-    gid.value = query.gid ?? ''
-    bid.value = query.bid ?? ''
-    goodname.value = query.goodname ?? ''
-    storeName.value = query.storeName ?? ''
-    payDate.value = query.payDate ?? ''
-    payNumber.value = query.payNumber ?? 1
-    maxNumber.value = countMax(query.maxNumber)
-    if (storeName.value) void setNavigationBarTitle(storeName.value)
-    quietly(getGoodInfoFuc())
+    day.readQuery(query)
+    quietly(day.getGoodInfoFuc())
     quietly(pay.getPurseFuc())
   })
 
@@ -72,17 +37,12 @@ export function useShopDownOrder() {
     quietly(getUserContactsFuc())
     pay.stampShow()
     quietly(pay.getPurseFuc())
-    quietly(getGoodInfoFuc())
+    quietly(day.getGoodInfoFuc())
   })
 
   function bindChangeChuxingren(index: number) {
     chuxingrenArr.value.forEach((row, i) => (row.isChecked = i === index))
     chuxingrenArrIndex.value = index
-  }
-
-  // The number box hands back a number even for the query's text; only a new count replaces it.
-  function bindChangeCount(value: Numeric) {
-    if (Number(value) !== Number(payNumber.value)) payNumber.value = value
   }
 
   function jumpAddChuxingren() {
@@ -113,9 +73,9 @@ export function useShopDownOrder() {
     if (!orderData.value) return
     const body = ticketOrderBody({
       uid: getStoredUserInfo()?.id ?? '',
-      goodname: goodname.value,
-      bid: bid.value,
-      storeName: storeName.value,
+      goodname: day.goodname.value,
+      bid: day.bid.value,
+      storeName: day.storeName.value,
       payDate: payDate.value,
       num: payNumber.value,
       ticket: orderData.value,
@@ -139,7 +99,7 @@ export function useShopDownOrder() {
     isShowXuzhi,
     ...pay,
     bindChangeChuxingren,
-    bindChangeCount,
+    bindChangeCount: day.setCount,
     bindOverlimit: countOverlimit,
     jumpAddChuxingren,
     jumpEditChuxingren,

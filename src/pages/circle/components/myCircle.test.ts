@@ -96,6 +96,20 @@ describe('loading by tab', () => {
   })
 })
 
+it.each([
+  [0, 2, 'pages/circle/scrollVideo', { myCircle: 'true' }],
+  [2, 3, 'pages/circle/travelDetail', {}],
+  [3, 4, 'pages/circle/togetherDetail', {}],
+])('a card of tab %i opens its page with the post id', async (index, subtype, route, more) => {
+  overrides.set('/forum/getMyForum', (b) => (b.subtype === subtype ? page(row(77, { imgs: [] })) : undefined))
+  await openMine()
+  if (index !== 0) await click(shown().querySelector(`[data-testid="post-tab-${index}"]`))
+  await vi.waitFor(() => expect(rows(index)).toHaveLength(1))
+  await click(rows(index)[0].querySelector('[data-testid="own-open"]'))
+  expect(frame().top().route).toBe(route)
+  expect(frame().top().query).toEqual({ id: '77', ...more })
+})
+
 describe('marks, markup and deletion', () => {
   it('the seeded updates show their marks; a post\'s script and onerror picture stay inert', async () => {
     await openMine()
