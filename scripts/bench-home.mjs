@@ -419,6 +419,28 @@ async function measureFeed(origin) {
       await cdp.send('HeapProfiler.collectGarbage')
       return (await cdp.send('Runtime.getHeapUsage')).usedSize
     }
+    // The JS heap also holds the engine's compiled code, which grows as functions get hot (the
+    // measuring calls' own included) and says nothing of what the page keeps: a snapshot splits it.
+    const heapParts = async () => {
+      const chunks = []
+      const take = (e) => chunks.push(e.chunk)
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+      await cdp.send('HeapProfiler.disable')
+      const { snapshot, nodes } = JSON.parse(chunks.join(''))
+      const fields = snapshot.meta.node_fields
+      const types = snapshot.meta.node_types[0]
+      const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+      const parts = { objects: 0, code: 0 }
+      for (let i = 0; i < nodes.length; i += fields.length) {
+        const kind = types[nodes[i + type]]
+        if (kind === 'code') parts.code += nodes[i + size]
+        else if (!['native', 'synthetic', 'hidden'].includes(kind)) parts.objects += nodes[i + size]
+      }
+      return parts
+    }
+    const parts = {}
     const players = []
     const heaps = {}
     let index = 0
@@ -432,16 +454,17 @@ async function measureFeed(origin) {
       await page.waitForTimeout(DWELL)
       players.push(await page.locator('video').count())
       if (swipe % 5 === 0) heaps[swipe] = await heap()
+      if (swipe === 5 || swipe === SWIPES) parts[swipe] = await heapParts()
     }
     // The first is the load, not a swipe.
     const waits = (await page.evaluate(() => window.__frameWaits)).slice(1)
-    return { waits: waits.map((w) => w.wait), slow: waits.filter((w) => w.wait > 0), players, heaps }
+    return { waits: waits.map((w) => w.wait), slow: waits.filter((w) => w.wait > 0), players, heaps, parts }
   } finally {
     await browser.close()
   }
 }
 
-function reportFeed({ waits, slow, players, heaps }) {
+function reportFeed({ waits, slow, players, heaps, parts }) {
   const at = (list, q) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(q * list.length))]
   const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB'
   console.log(`\nShort-video feed ${FEED}, opened by its address, same throttling, ${SWIPES} swipes of ${DWELL} ms:`)
@@ -451,6 +474,11 @@ function reportFeed({ waits, slow, players, heaps }) {
   console.log(Object.entries(heaps).map(([s, h]) => s + ':' + mb(h)).join(' '))
   const growth = (heaps[SWIPES] - heaps[5]) / heaps[5]
   console.log(`JS heap after a forced collection: ${mb(heaps[5])} at swipe 5, ${mb(heaps[SWIPES])} at swipe ${SWIPES} (${(growth * 100).toFixed(1)} %, goal within 10 %)`)
+  const part = (name) => {
+    const [from, to] = [parts[5][name], parts[SWIPES][name]]
+    return `${mb(from)} -> ${mb(to)} (${(((to - from) / from) * 100).toFixed(1)} %)`
+  }
+  console.log(`of which, by snapshot: the page's objects, strings and closures ${part('objects')}; compiled code ${part('code')}`)
 }
 
 // --- long carousels: 2000 entries each, at full CPU speed on the open network ---

@@ -16,7 +16,8 @@ export interface CityNodeRecord {
   citycode?: number
 }
 
-const WIDE = [pic('banner-scenic.svg'), pic('banner-hotel.svg'), pic('banner-route.svg'), pic('banner-gift.svg')]
+// Landscapes without lettering: the first is drawn under the city's own name.
+const WIDE = [pic('route-snow-mountain.svg'), pic('route-highland-lake.svg'), pic('photo-43.svg'), pic('video-cover-wide.svg')]
 const LOGOS = [2, 3, 4, 1].flatMap((k) => KIND_PICTURES[k as 1 | 2 | 3 | 4].slice(0, 2))
 const VIDEO = '/static/demo/video-wide.webm'
 
