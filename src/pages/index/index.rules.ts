@@ -31,6 +31,9 @@ export type PageMarker = number | 'noData'
 export type HotListKey = 'jinquHotData' | 'jiudianHotData' | 'travelHotData' | 'giftsData'
 export type HotPageKey = 'jinquHotPage' | 'jiudianHotPage' | 'travelHotPage' | 'giftsPage'
 
+/** The hot lists as the tabs show them: each list's columns and page marker. */
+export type HotListsView = Readonly<Record<HotListKey, HotColumns> & Record<HotPageKey, PageMarker>>
+
 export interface HotTab {
   title: string
   typeview: TypeView

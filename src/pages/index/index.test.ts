@@ -125,8 +125,9 @@ describe('hot lists', () => {
     hotPages['2:2'] = rows(3, 11)
     await open()
     await reachBottom()
+    // A later page is drawn a group per frame.
+    await vi.waitFor(() => expect(names('hot-right')).toEqual(['G2', 'G4', 'G6', 'G8', 'G10', 'G12']))
     expect(names('hot-left')).toEqual(['G1', 'G3', 'G5', 'G7', 'G9', 'G11', 'G13'])
-    expect(names('hot-right')).toEqual(['G2', 'G4', 'G6', 'G8', 'G10', 'G12'])
   })
 
   it('shows the empty state for an empty first page, which keeps the marker at 1', async () => {

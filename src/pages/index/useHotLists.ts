@@ -9,7 +9,7 @@ import {
   type Good,
   type HotColumns,
   type HotListKey,
-  type HotPageKey,
+  type HotListsView,
   type PageMarker,
 } from './index.rules'
 import { hotListRequest, sendHomeRequest } from './homeRequests'
@@ -42,7 +42,7 @@ export function useHotLists({ onFiled }: UseHotListsOptions = {}) {
     views[tab.list] = computed(() => dealColumns(paged.lists[tab.list].rows))
     views[tab.page] = computed(() => paged.lists[tab.list].marker as PageMarker)
   }
-  const lists = reactive(views) as unknown as Readonly<Record<HotListKey, HotColumns> & Record<HotPageKey, PageMarker>>
+  const lists = reactive(views) as unknown as HotListsView
   const tabberHeadIndex = ref(0)
   let isChangeTab = false
 
