@@ -185,11 +185,20 @@ test('a travel note: like, comment, reply, paged to its end line; a reload keeps
   await page.screenshot({ path: 'test-results/travel-detail.png' })
 
   // Each reach-bottom of the page asks the next comment page, until an empty one ends the list.
+  // The third page waits until the second has been looked at: the page may still stand at its
+  // bottom once the second has arrived, and ask for the third at once.
+  let releaseThird = () => {}
+  const third = new Promise<void>((resolve) => (releaseThird = resolve))
+  await page.route('**/api/forum/getComment*', async (route) => {
+    if (Number(route.request().postDataJSON()?.page) >= 3) await third
+    await route.continue()
+  })
   const scroller = view(page, 'pages/circle/travelDetail').locator('.page-scroll').first()
   const toBottom = () => reachBottomAgain(scroller)
   await toBottom()
   await expect(note.getByTestId('comment-top')).toHaveCount(15)
   await expect(note.getByTestId('list-end')).toHaveCount(0)
+  releaseThird()
   await toBottom()
   await expect(note.getByTestId('list-end')).toHaveText('没有更多评论了')
   await scroller.evaluate((box) => (box.scrollTop = box.scrollHeight))
