@@ -7,8 +7,16 @@ import type { Loader } from './pageTable'
 const START_PAGE = 'pages/index/index'
 const startLoader: Loader = () => import('../pages/index/index.vue')
 
+// A fetch that failed is forgotten, so that the next lookup tries again.
 let table: Promise<Map<string, Loader>> | undefined
-const pageTable = () => (table ??= import('./pageTable').then((m) => m.loaders))
+const pageTable = () =>
+  (table ??= import('./pageTable').then(
+    (m) => m.loaders,
+    (error: unknown) => {
+      table = undefined
+      throw error
+    },
+  ))
 
 const forTests = new Map<string, Loader>()
 
@@ -20,9 +28,12 @@ export async function findPageLoader(path: string): Promise<Loader | undefined> 
   return (await pageTable()).get(path)
 }
 
-/** Fetches the table of pages ahead of the first navigation; a failed fetch is tried again then. */
-export function warmPageTable(): void {
-  pageTable().catch(() => (table = undefined))
+let warming = false
+/** Fetches the table of pages `ms` after the first call, ahead of the first navigation; later calls do nothing. */
+export function warmPageTableAfter(ms: number): void {
+  if (warming) return
+  warming = true
+  setTimeout(() => void pageTable().catch(() => undefined), ms)
 }
 
 /** Lets tests mount pages of their own under a page path. */

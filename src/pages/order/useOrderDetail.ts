@@ -3,7 +3,7 @@
 // and copying the order number. Each page adds its sections and its own buttons.
 import { computed, ref } from 'vue'
 import { navigateTo, type NavigateArg, type PageQuery } from '@/framework'
-import { setClipboardData } from '@/platform/clipboard'
+import { copyWithToast } from '@/utils/copyText'
 import { showModal, showToast } from '@/platform/dialogs'
 import { apiUrl, requestPost } from '@/utils/request'
 import { latestOnly } from '@/utils/latestOnly'
@@ -28,7 +28,6 @@ import {
 
 /** The pay sheet's close takes effect after this and the next redraw. */
 const PAY_CLOSE_DELAY = 100
-export const COPIED_TEXT = '复制成功'
 
 const ignore = () => undefined
 
@@ -131,7 +130,7 @@ export function useOrderDetail({ family, kind, actions = {}, onLoaded }: UseOrde
   function bindCopyId(): void {
     const id = textOf(orderDetailData.value.orderid ?? orderid.value)
     // Only a real copy says so.
-    setClipboardData({ data: id }).then(() => showToast({ title: COPIED_TEXT, icon: 'none' }), ignore)
+    void copyWithToast(id)
   }
 
   return {
