@@ -2,10 +2,9 @@
 // account, by the token's user whatever the body says. A closed account signs in no more.
 import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
-import { db } from '../db.ts'
+import { closeExpired, db } from '../db.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
 import { formText, jsonBody, text } from '../request.ts'
-import { closeExpired } from './orderRecords.ts'
 import { takeVerified } from './sms.ts'
 
 const REFUSED = 40000
@@ -30,11 +29,13 @@ account.post('/sendFeedback', async (c) => {
   return c.json(ok({}))
 })
 
+/** Whether the user has an order not yet finished, an unpaid one past its time counted as closed. */
+const hasOpenOrder = (uid: number) => db.orders.some((o) => o.uid === uid && OPEN_STATES.has(closeExpired(o).status))
+
 account.post('/checkAccountOrder', (c) => {
   const me = currentUser(c)
   if (!me) return c.json(notSignedIn())
-  const open = db.orders.some((o) => o.uid === me.id && OPEN_STATES.has(closeExpired(o).status))
-  return c.json(open ? { code: REFUSED, data: '您还有未完结的订单，暂时无法注销' } : ok({}))
+  return c.json(hasOpenOrder(me.id) ? { code: REFUSED, data: '您还有未完结的订单，暂时无法注销' } : ok({}))
 })
 
 // Only the token user's own phone, whose "cancel" code was checked just before.
@@ -44,7 +45,7 @@ account.post('/cancelAccount', async (c) => {
   const phone = text((await jsonBody(c)).phone)
   if (phone !== me.phone) return c.json({ code: REFUSED, data: { msg: '手机号与账号不符' } })
   if (!takeVerified(phone, 'cancel')) return c.json({ code: REFUSED, data: { msg: '请先获取并填写验证码' } })
-  if (db.orders.some((o) => o.uid === me.id && OPEN_STATES.has(closeExpired(o).status))) {
+  if (hasOpenOrder(me.id)) {
     return c.json({ code: REFUSED, data: { msg: '您还有未完结的订单，暂时无法注销' } })
   }
   me.cancelled = true

@@ -4,16 +4,14 @@ import { Hono } from 'hono'
 import { currentUser } from '../auth.ts'
 import { allGoods, datedKindsOf, findStore, pic, type CatalogueGoods } from '../catalogue/index.ts'
 import { notSignedIn, ok, refuse } from '../reply.ts'
+import { timeText } from './forum.ts'
+import { pageOf } from './store.ts'
 
 const MERCHANT_GROUPS = [1, 4, 5]
 const RECORDS = 14
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 /** Confirmed write-offs of scenic, hotel and route goods, newest first; one order of three codes. */
 function records(now: number) {
@@ -46,20 +44,13 @@ function records(now: number) {
   })
 }
 
-const positive = (value: unknown, fallback: number, max: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 export const merchantWriteOffs = new Hono()
 
 merchantWriteOffs.get('/checkWriteList', (c) => {
   const me = currentUser(c)
   if (!me) return c.json(notSignedIn())
   if (!MERCHANT_GROUPS.includes(me.usergroup)) return c.json(refuse('无权查看核销记录'))
-  const page = positive(c.req.query('page'), 1, 1000)
-  const perpage = positive(c.req.query('perpage'), 10, 50)
-  return c.json(ok(records(Date.now()).slice((page - 1) * perpage, page * perpage)))
+  return c.json(ok(pageOf(records(Date.now()), c.req.query())))
 })
 
 /** The merchant's applications in every review state, and one of a state the app does not name. */

@@ -9,18 +9,10 @@ import { notSignedIn, ok } from '../reply.ts'
 import { jsonBody } from '../request.ts'
 import { collectedGoods } from './collect.ts'
 import { forumState } from './forum.ts'
+import { pageOf } from './store.ts'
 
 const cities = new Map(createCityTree().map((c) => [c.id, c]))
 
-const positive = (value: unknown, fallback: number, max: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-const pageOf = <T>(rows: T[], page: unknown, perpage: unknown) => {
-  const size = positive(perpage, 10, 50)
-  const at = (positive(page, 1, 1000) - 1) * size
-  return rows.slice(at, at + size)
-}
 
 export const collectList = new Hono()
 
@@ -37,7 +29,7 @@ collectList.get('/getGoodsCollect', (c) => {
       store: { id: store.id, store_name: store.store_name, status: store.status },
     }
   })
-  return c.json(ok(pageOf(rows, c.req.query('page'), c.req.query('perpage'))))
+  return c.json(ok(pageOf(rows, c.req.query())))
 })
 
 collectList.get('/getUserFootprint', (c) => {
@@ -79,5 +71,5 @@ followList.post('/userFollow', async (c) => {
       return user ? [{ id: user.id, avatar: user.avatar, nikename: user.nikename }] : []
     })
   }
-  return c.json(ok(pageOf(rows, body.page, body.perpage)))
+  return c.json(ok(pageOf(rows, body)))
 })

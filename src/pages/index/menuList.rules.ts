@@ -116,11 +116,8 @@ export function labelsOf(label: unknown): string[] {
 /** The rows of a store-post reply with their labels split. */
 export const withLabels = (rows: MenuRow[]): MenuRow[] => rows.map((row) => ({ ...row, labels: labelsOf(row.label) }))
 
-/** The first picture of a post's `logo` list, or ''. */
-export function firstLogo(logo: unknown): string {
-  const first: unknown = Array.isArray(logo) ? logo[0] : undefined
-  return typeof first === 'string' ? first : ''
-}
+/** The first picture of a post's `logo` list, or '': the same rule as a card's first picture. */
+export { firstPic as firstLogo } from '@/utils/goodsCard'
 
 /** The store-post list's one footer line. */
 export function postFooter(state: PagedState<unknown>): '没有更多数据了' | '加载中' {

@@ -2,7 +2,7 @@
 // tab it was asked for, and is dropped when that tab was reset since. The pager's height follows
 // the shown tab; the comment panel of update rows writes its count back to the row.
 import { nextTick, ref } from 'vue'
-import type { ForumPost } from '@/utils/circle'
+import { sameId, type ForumPost } from '@/utils/circle'
 import { LIST_RULES, usePagedList } from '@/utils/pagedList'
 import { useFitHeight, useSlideBlocks } from '@/utils/slideBlocks'
 import { useCommentPanel, type UseCommentPanelOptions } from '@/components/CommentPanel/useCommentPanel'
@@ -61,7 +61,7 @@ export function usePostTabs({ fetch, rowsOf, panel: panelOptions }: UsePostTabsO
   const panel = useCommentPanel({
     ...panelOptions,
     onCountChange: (fid, count) => {
-      const row = lists.dynamicList.rows.find((r) => r.id !== undefined && String(r.id) === String(fid))
+      const row = lists.dynamicList.rows.find((r) => sameId(r.id, fid))
       if (row) row.comment = count
     },
   })
