@@ -2,20 +2,10 @@
 // end lines, a post opening in its store-post layout, the recommended goods with a route's detail.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { goBack, scrollUntil } from './steps.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 
-/** Scrolls the page on top to its bottom, coming up a little first each time, until `until` holds. */
-async function scrollUntil(page: Page, until: () => Promise<boolean>) {
-  const scroller = shown(page).locator('.page-scroll')
-  for (let i = 0; i < 15 && !(await until()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-    await page.waitForTimeout(150)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(500)
-  }
-  expect(await until()).toBe(true)
-}
 const counts = (page: Page, testid: string, n: number) => async () => (await shown(page).getByTestId(testid).count()) === n
 
 async function openHome(page: Page) {
@@ -33,9 +23,9 @@ test('热门线路 to its end line, a route store; 美丽民宿 paged to its end
   await shown(page).getByTestId('store-cell').tap()
   await expect(page).toHaveURL(/pages\/shop\/shop\?bid=4&typeview=4/)
   await expect(shown(page).getByTestId('shop-header')).toContainText('远行旅行社')
-  await page.goBack()
+  await goBack(page)
   await expect(shown(page).getByTestId('store-cell')).toHaveCount(1)
-  await page.goBack()
+  await goBack(page)
 
   await shown(page).getByTestId('home-menu').getByText('美丽民宿', { exact: true }).tap()
   const list = shown(page)
@@ -70,10 +60,10 @@ test('查看更多 → 精选推荐: paged, a route opens its detail; several ba
   await list.getByTestId('goods-card').filter({ hasText: route.name }).first().tap()
   await expect(page).toHaveURL(/pages\/shop\/shopTravelDetail\?id=\d+&typeview=4/)
   await expect(shown(page).getByTestId('route-name')).toHaveText(route.name)
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(before)
-  await page.goBack()
+  await goBack(page)
   await expect(shown(page).getByTestId('home-menu')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await expect(shown(page).getByTestId('home-menu')).toBeVisible()
 })

@@ -106,3 +106,18 @@ export async function reachBottomAgain(box: Locator): Promise<void> {
     el.scrollTop = el.scrollHeight
   })
 }
+
+/**
+ * Scrolls the page on top to its bottom, as often as it takes for `until` to show; each time it
+ * first comes up a little, as a person does when the bottom brought nothing.
+ */
+export async function scrollUntil(page: Page, until: () => Promise<boolean>): Promise<void> {
+  const scroller = page.locator('.page-view:not(.page-view--hidden) .page-scroll')
+  for (let i = 0; i < 15 && !(await until()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+    await page.waitForTimeout(150)
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(500)
+  }
+  expect(await until()).toBe(true)
+}

@@ -2,6 +2,7 @@
 // store from a goods detail, follow it, sort and browse its goods; search with a kept history.
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { scrollUntil } from './steps.ts'
 
 const shown = (page: Page) => page.locator('.page-view:not(.page-view--hidden)')
 const toast = (page: Page, text: string) => page.locator('[data-testid="toast"]:visible', { hasText: text })
@@ -13,18 +14,6 @@ async function signIn(page: Page) {
   })
 }
 
-/** Scrolls the page on top to its bottom, as often as it takes for `until` to show; each time it
- * first comes up a little, as a person does when the bottom brought nothing. */
-async function scrollUntil(page: Page, until: () => Promise<boolean>) {
-  const scroller = shown(page).locator('.page-scroll')
-  for (let i = 0; i < 15 && !(await until()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-    await page.waitForTimeout(150)
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(500)
-  }
-  expect(await until()).toBe(true)
-}
 
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown>
 
